@@ -1,0 +1,40 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { routes } from './routes';
+import { ServerState } from './state';
+import { registerRoutes } from './wire';
+import { registerTestControls } from './test-controls';
+
+export interface ServerOptions {
+  /** Directory of the built app to serve; omitted, only the API is served. */
+  appDir?: string;
+  /** Adds the controls that browser tests use (reset, faults, pushes). */
+  testMode?: boolean;
+  logger?: boolean;
+}
+
+export const DEFAULT_APP_DIR = resolve(process.cwd(), 'dist/app/browser');
+
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: ServerState }> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const state = new ServerState();
+
+  // Plain-text bodies (the test submit) arrive as text.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  registerRoutes(app, state, routes);
+  if (options.testMode) registerTestControls(app, state);
+
+  const appDir = options.appDir;
+  if (appDir && existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+    // Unknown non-API paths get the app itself.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.url.startsWith('/api/')) return reply.code(404).send({ message: 'Not found' });
+      return reply.sendFile('index.html');
+    });
+  }
+  return { app, state };
+}

@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerState } from './state';
+
+/** Controls for the browser tests; registered only in test mode. */
+export function registerTestControls(app: FastifyInstance, state: ServerState): void {
+  app.post('/__test/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  /** Body {route: client method name, kind: "fail" | "hang", status?, message?, times?}. */
+  app.post('/__test/fault', async (request, reply) => {
+    const body = (request.body ?? {}) as { route?: string; kind?: string; status?: number; message?: string; times?: number };
+    if (!body.route || (body.kind !== 'fail' && body.kind !== 'hang')) {
+      return reply.code(400).send({ message: 'route and kind ("fail" or "hang") are required' });
+    }
+    state.setFault(body.route, { kind: body.kind, status: body.status, message: body.message, times: body.times ?? 1 });
+    return { ok: true };
+  });
+}

@@ -1,0 +1,22 @@
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { providePlatform } from '../platform';
+import { TokenInterceptor } from '../services/token.interceptor';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      useSetInputAPI: true,
+      scrollAssist: false,
+      scrollPadding: false,
+      inputShims: false,
+      backButtonText: '',
+      mode: 'md',
+    }),
+    provideHttpClient(withInterceptors([TokenInterceptor])),
+    ...providePlatform(),
+  ],
+};

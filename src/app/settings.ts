@@ -1,0 +1,41 @@
+/**
+ * Settings compiled into the app. A build may override the server address
+ * with the environment variable APP_BASE_URL (see scripts/build.mjs); the demo
+ * build leaves it empty so the app talks to the server that served it.
+ */
+declare const APP_BASE_URL: string | undefined;
+declare const APP_UPLOAD_IMAGE_URL: string | undefined;
+
+const DEFAULT_BASE_URL = 'https://www.quarnlearning.com';
+
+function resolveBaseUrl(): string {
+  const configured = typeof APP_BASE_URL === 'string' ? APP_BASE_URL : DEFAULT_BASE_URL;
+  if (configured) return configured.replace(/\/+$/, '');
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
+}
+
+export const settings = {
+  /** The institute server's origin; every REST call and upload is built on it. */
+  BASE_URL: resolveBaseUrl(),
+  /** Outside image host used by the profile photo upload; it never receives the session token. */
+  uploadImageUrl:
+    typeof APP_UPLOAD_IMAGE_URL === 'string' && APP_UPLOAD_IMAGE_URL
+      ? APP_UPLOAD_IMAGE_URL
+      : 'https://images.quarnlearning.com/upload',
+  /** Payment gateway key id for live payments. */
+  razorPayId: 'rzp_live_Qn7aL2mX9vKe4T',
+  appVersionInt: 3,
+  appVersion: '0.0.3',
+  primaryColor: '#F37435',
+  appDisplayName: 'Quarn Learning',
+  appPackageId: 'com.quarn.app',
+  iosAppStoreId: '1461234567',
+  androidStoreUrl: 'market://details?id=com.quarn.app',
+  storePageUrl: 'https://play.google.com/store/apps/details?id=com.quarn.app',
+  pushSenderId: '284616903211',
+  dictionaryUrl: 'https://translate.google.com/',
+  /** Every REST call but the uploads ends in the caller's failure branch after this long. */
+  requestTimeoutMs: 30000,
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,61 @@
+import { AfterViewInit, Component, OnDestroy, Type, inject, signal, viewChild } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cart, home, school, statsChart } from 'ionicons/icons';
+import { loadPage } from '../../app/page-registry';
+import { PageName } from '../../app/page-names';
+import { HomePage } from '../home/home.page';
+import { Events } from '../../services/events';
+
+addIcons({ home, school, cart, 'stats-chart': statsChart });
+
+interface TabSpec {
+  tab: string;
+  title: string;
+  icon: string;
+  root: PageName | 'HomePage';
+}
+
+/** The four-tab container that is the root page while a student is logged in. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  templateUrl: './tabs.page.html',
+})
+export class TabsPage implements AfterViewInit, OnDestroy {
+  private readonly events = inject(Events);
+  private readonly tabsRef = viewChild.required(IonTabs);
+  private offSelectTab: (() => void) | undefined;
+
+  protected readonly tabs: readonly TabSpec[] = [
+    { tab: 'home', title: 'Home', icon: 'home', root: 'HomePage' },
+    { tab: 'my-course', title: 'My Course', icon: 'school', root: 'VideovuroPage' },
+    { tab: 'store', title: 'Store', icon: 'cart', root: 'ProgramTypesPage' },
+    { tab: 'my-progress', title: 'My Progress', icon: 'stats-chart', root: 'MyResultPage' },
+  ];
+
+  protected readonly tab1Root = signal<Type<unknown> | undefined>(HomePage);
+  protected readonly tab2Root = signal<Type<unknown> | undefined>(undefined);
+  protected readonly tab4Root = signal<Type<unknown> | undefined>(undefined);
+  protected readonly tab3Root = signal<Type<unknown> | undefined>(undefined);
+  protected readonly roots = [this.tab1Root, this.tab2Root, this.tab4Root, this.tab3Root];
+
+  constructor() {
+    void loadPage('VideovuroPage').then((c) => this.tab2Root.set(c));
+    void loadPage('ProgramTypesPage').then((c) => this.tab4Root.set(c));
+    void loadPage('MyResultPage').then((c) => this.tab3Root.set(c));
+  }
+
+  ngAfterViewInit(): void {
+    this.offSelectTab = this.events.subscribe('selectTab', (index) => this.selectTab(Number(index)));
+  }
+
+  ngOnDestroy(): void {
+    this.offSelectTab?.();
+  }
+
+  selectTab(index: number): void {
+    const spec = this.tabs[index];
+    if (spec) void this.tabsRef().select(spec.tab);
+  }
+}

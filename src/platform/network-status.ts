@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { Network } from '@capacitor/network';
+
+/** The platform's connect / disconnect events. */
+export abstract class NetworkStatus {
+  abstract onChange(handler: (connected: boolean) => void): void;
+}
+
+@Injectable()
+export class CapacitorNetworkStatus extends NetworkStatus {
+  onChange(handler: (connected: boolean) => void): void {
+    void Network.addListener('networkStatusChange', (status) => handler(status.connected));
+  }
+}

@@ -1,0 +1,77 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/core';
+import { loadPage } from '../app/page-registry';
+
+/** The parameter record a page is opened with; the caller's own object, never a copy. */
+export type PageParams = Record<string, unknown>;
+
+/** Where to open: an element inside the target stack (its nearest ion-nav), or the root stack. */
+export type NavTarget = Element | 'root' | undefined;
+
+/**
+ * Opens registered pages by name: pushed on a stack, made a stack's root, or
+ * presented as a modal. Unknown or unbuilt names open nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageOpener {
+  private readonly modals = inject(ModalController);
+  private root: HTMLIonNavElement | undefined;
+
+  setRootNav(nav: HTMLIonNavElement): void {
+    this.root = nav;
+  }
+
+  rootNav(): HTMLIonNavElement | undefined {
+    return this.root;
+  }
+
+  /** The nearest navigation stack of an element, or the root stack. */
+  navOf(target: NavTarget): HTMLIonNavElement | undefined {
+    if (target && target !== 'root') {
+      const nav = target.closest('ion-nav');
+      if (nav) return nav as HTMLIonNavElement;
+    }
+    return this.root;
+  }
+
+  /** Pushes the page; resolves with false when the name opens nothing. */
+  async push(name: unknown, params: PageParams = {}, target?: NavTarget): Promise<boolean> {
+    const component = await loadPage(name);
+    const nav = this.navOf(target);
+    if (!component || !nav) return false;
+    await nav.push(component, { params });
+    return true;
+  }
+
+  async setRoot(name: unknown, params: PageParams = {}, target?: NavTarget): Promise<boolean> {
+    const component = await loadPage(name);
+    if (!component) return false;
+    return this.setRootComponent(component, params, target);
+  }
+
+  /** Makes a page that is not in the registry (the home screen) the root of a stack. */
+  async setRootComponent(component: Type<unknown>, params: PageParams = {}, target?: NavTarget): Promise<boolean> {
+    const nav = this.navOf(target);
+    if (!nav) return false;
+    await nav.setRoot(component, { params });
+    return true;
+  }
+
+  /**
+   * Presents the page as a modal and resolves with the value it was dismissed
+   * with (undefined for none, or when the name opens nothing).
+   */
+  async openModal<T = unknown>(
+    name: unknown,
+    params: PageParams = {},
+    options: Partial<Omit<ModalOptions, 'component' | 'componentProps'>> = {},
+  ): Promise<T | undefined> {
+    const component = await loadPage(name);
+    if (!component) return undefined;
+    const modal = await this.modals.create({ ...options, component, componentProps: { params } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data;
+  }
+}
