@@ -29,7 +29,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
     // Unknown non-API paths get the app itself.
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/api/')) return reply.code(404).send({ message: 'Not found' });

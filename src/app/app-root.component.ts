@@ -54,7 +54,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
   private readonly rating = inject(AppRating);
   private readonly sharing = inject(Sharing);
 
-  private readonly rootNav = viewChild.required<ElementRef<HTMLIonNavElement>>('rootNav');
+  private readonly rootNav = viewChild.required<string, ElementRef<HTMLIonNavElement>>('rootNav', { read: ElementRef });
   private readonly unsubscribe: (() => void)[] = [];
 
   protected readonly pages: readonly MenuPage[] = [

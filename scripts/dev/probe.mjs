@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage();
+p.on('console', m => console.log('console:', m.type(), m.text()));
+p.on('pageerror', e => console.log('pageerror:', e.message));
+await p.addInitScript(() => { localStorage.setItem('CapacitorStorage.isLoggedIn', JSON.stringify('true')); });
+await p.goto(process.argv[2]);
+await p.waitForTimeout(2500);
+const html = await p.evaluate(() => document.body.innerHTML); console.log(html.replace(/<style[^]*?<\/style>/g,'').slice(0, Number(process.argv[3] ?? 3000)));
+await p.screenshot({ path: '/tmp/probe.png' });
+await b.close();

@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage();
+p.on('console', m => console.log('console:', m.type(), m.text()));
+p.on('pageerror', e => console.log('pageerror:', e.message));
+await p.addInitScript(() => { localStorage.setItem('CapacitorStorage.isLoggedIn', JSON.stringify('true')); });
+await p.goto(process.argv[2]);
+await p.waitForTimeout(2000);
+console.log(await p.evaluate(async () => { const n = document.querySelector('ion-nav'); return [await n.getLength(), localStorage.getItem('CapacitorStorage.isLoggedIn')]; }));
+await b.close();

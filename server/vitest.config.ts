@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['server/**/*.spec.ts', 'src/assets-src/**/*.spec.ts'],
+    environment: 'node',
+  },
+});

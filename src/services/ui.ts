@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+
+export interface ToastOptions {
+  duration?: number;
+  position?: 'top' | 'bottom' | 'middle';
+  /** Style class; the app's usual look is "toast-back". Pass null for the plain look. */
+  cssClass?: string | null;
+}
+
+/** The app's loading overlay and toasts, in their usual look. */
+@Injectable({ providedIn: 'root' })
+export class Ui {
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  /** Shows the loading overlay; resolves with the function that closes it (safe to call twice). */
+  async loading(): Promise<() => void> {
+    const overlay = await this.loadings.create({
+      message: '<img src="assets/imgs/loading.gif" class="loader-img-align" alt="Loading">',
+      spinner: null,
+      cssClass: 'app-loading',
+    });
+    let closed = false;
+    await overlay.present();
+    return () => {
+      if (closed) return;
+      closed = true;
+      void overlay.dismiss();
+    };
+  }
+
+  async toast(message: string, options: ToastOptions = {}): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      duration: options.duration ?? 3000,
+      position: options.position ?? 'top',
+      cssClass: options.cssClass === null ? undefined : (options.cssClass ?? 'toast-back'),
+    });
+    await toast.present();
+  }
+}
