@@ -9,7 +9,35 @@ test.describe('app shell', () => {
     }
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await expect(page.getByText('Aarav Sharma')).toBeVisible();
+    await expect(page.getByText('JEE Main & Advanced')).toBeVisible();
+    for (const item of ['Home', 'My Courses', 'Live Classes', 'Result', 'Free Details', 'Social Media', 'Rate App', 'Share App', 'Logout']) {
+      await expect(page.locator('ion-menu').getByText(item, { exact: true })).toBeVisible();
+    }
     await expect(page.getByText('V 0.0.3')).toBeVisible();
     await page.screenshot({ path: 'test-results/shell-menu.png' });
+  });
+
+  test('a stored flag that is not the text "true" starts logged out', async ({ page, server }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLoggedIn', 'true'));
+    await page.goto(server.url);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  });
+
+  test('going offline shows one toast until the network is back', async ({ loggedIn: page }) => {
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await page.context().setOffline(true);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'You are offline!');
+    await page.context().setOffline(false);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('logout clears the device store', async ({ loggedIn: page }) => {
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))))
+      .toEqual([]);
+    await expect(page.locator('app-tabs')).toHaveCount(0);
   });
 });

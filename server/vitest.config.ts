@@ -4,5 +4,6 @@ export default defineConfig({
   test: {
     include: ['server/**/*.spec.ts', 'src/assets-src/**/*.spec.ts'],
     environment: 'node',
+    passWithNoTests: true,
   },
 });

@@ -1,0 +1,72 @@
+// Measures start-up: initial JavaScript (raw and gzip), lazy page chunks, and
+// the time to the first screen in Chromium with 4x CPU throttling (median of
+// several cold starts). Prints figures; asserts nothing.
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { run } from './run.mjs';
+
+const dist = 'dist/app';
+if (existsSync('scripts/build-calculator.mjs')) await run('node', ['scripts/build-calculator.mjs']);
+await run('npx', ['ng', 'build', '--configuration', 'demo', '--stats-json']);
+
+const browserDir = join(dist, 'browser');
+const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+const initial = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+let raw = 0;
+let gzip = 0;
+for (const file of new Set(initial)) {
+  const bytes = readFileSync(join(browserDir, file));
+  raw += bytes.length;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+}
+
+const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
+const pageChunks = Object.values(stats.outputs).filter(
+  (o) => o.entryPoint && /^src\/pages\/.+\.page\.ts$/.test(o.entryPoint),
+).length;
+
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+console.log(`initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${initial.length} files; target at most 200 kB gzip)`);
+console.log(`lazy page chunks: ${pageChunks}`);
+
+const { buildServer, DEFAULT_APP_DIR } = await import('../server/app.ts');
+const { app } = await buildServer({ appDir: DEFAULT_APP_DIR, testMode: true });
+const url = await app.listen({ port: 0, host: '127.0.0.1' });
+const { DEMO_STUDENT, demoProfile } = await import('../server/fixtures/users.ts');
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const session = {
+  isLoggedIn: 'true',
+  authToken: DEMO_STUDENT.token,
+  user: DEMO_STUDENT.user,
+  profile: demoProfile(),
+  decAccepted: true,
+};
+const times = [];
+for (let i = 0; i < 7; i++) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, Object.entries(session));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
+  times.push(await page.evaluate(() => performance.now()));
+  await context.close();
+}
+times.sort((a, b) => a - b);
+console.log(`first screen (tabs shown), 4x CPU throttling: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, ` +
+  `best ${times[0].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms (target within 1000 ms)`);
+await browser.close();
+
+if (existsSync('scripts/bench-test-window.mjs')) {
+  await run('node', ['scripts/bench-test-window.mjs', url]);
+}
+await app.close();

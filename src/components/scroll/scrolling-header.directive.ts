@@ -1,0 +1,61 @@
+import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, inject, input } from '@angular/core';
+import { DomController, IonContent } from '@ionic/angular';
+import { scrollingHeaderStep } from './scroll-math';
+
+/**
+ * Slides the page header out of sight as the content scrolls towards its end
+ * and back as it scrolls back; with tabs at the top, the tab bar follows.
+ */
+@Directive({ selector: '[scrollingHeader]' })
+export class ScrollingHeaderDirective implements AfterViewInit, OnDestroy {
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly dom = inject(DomController);
+  private readonly zone = inject(NgZone);
+
+  readonly content = input<IonContent | undefined>(undefined, { alias: 'scrollingHeader' });
+
+  headerHeight = 0;
+  tabbarPlacement: string | undefined;
+  tabbarElement: HTMLElement | undefined;
+  private readonly state = { lastScrollTop: 0, lastHeaderTop: 0 };
+  private off: (() => void) | undefined;
+
+  async ngAfterViewInit(): Promise<void> {
+    const content = this.content();
+    if (!content) {
+      console.error('scrollingHeader needs the page content');
+      return;
+    }
+    const contentEl = (content as unknown as { el: HTMLIonContentElement }).el ?? null;
+    const tabs = contentEl?.closest('ion-tabs');
+    const tabBar = tabs?.querySelector('ion-tab-bar') ?? undefined;
+    if (tabBar) {
+      this.tabbarPlacement = tabBar.getAttribute('slot') === 'top' ? 'top' : 'bottom';
+      this.tabbarElement = tabBar as HTMLElement;
+    }
+    const scrollEl = await content.getScrollElement();
+    const header = this.el.nativeElement;
+    this.headerHeight = this.tabbarPlacement === 'top' ? header.offsetHeight : header.scrollHeight;
+    content.scrollEvents = true;
+    const onScroll = () => {
+      const top = scrollEl.scrollTop;
+      const visible = scrollEl.clientHeight;
+      const full = scrollEl.scrollHeight;
+      this.dom.write(() => {
+        const offset = scrollingHeaderStep(this.state, top, visible, full, this.headerHeight);
+        if (offset === undefined) return;
+        header.style.transform = `translate3d(0, ${-offset}px, 0)`;
+        scrollEl.style.top = `${-offset}px`;
+        if (this.tabbarPlacement === 'top' && this.tabbarElement) {
+          this.tabbarElement.style.transform = `translate3d(0, ${-offset}px, 0)`;
+        }
+      });
+    };
+    this.zone.runOutsideAngular(() => scrollEl.addEventListener('scroll', onScroll, { passive: true }));
+    this.off = () => scrollEl.removeEventListener('scroll', onScroll);
+  }
+
+  ngOnDestroy(): void {
+    this.off?.();
+  }
+}
