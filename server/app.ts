@@ -3,9 +3,11 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { routes } from './routes';
+import filesPlugin from './routes/files';
 import { ServerState } from './state';
 import { registerRoutes } from './wire';
 import { registerTestControls } from './test-controls';
+import { registerServerPages } from './routes/server-pages';
 
 export interface ServerOptions {
   /** Directory of the built app to serve; omitted, only the API is served. */
@@ -25,6 +27,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   registerRoutes(app, state, routes);
+  registerServerPages(app, state);
+  await app.register(filesPlugin, { state });
   if (options.testMode) registerTestControls(app, state);
 
   const appDir = options.appDir;

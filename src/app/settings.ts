@@ -21,7 +21,7 @@ export const settings = {
   uploadImageUrl:
     typeof APP_UPLOAD_IMAGE_URL === 'string' && APP_UPLOAD_IMAGE_URL
       ? APP_UPLOAD_IMAGE_URL
-      : 'https://images.quarnlearning.com/upload',
+      : 'https://images.quarnlearning.com',
   /** Payment gateway key id for live payments. */
   razorPayId: 'rzp_live_Qn7aL2mX9vKe4T',
   appVersionInt: 3,

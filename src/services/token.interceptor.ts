@@ -3,9 +3,11 @@ import { inject } from '@angular/core';
 import { settings } from '../app/settings';
 import { GlobalVarsProvider } from './global-vars.provider';
 
+/** Relative addresses go to the app's own origin, so they are resolved against it. */
 function sameOrigin(url: string, origin: string): boolean {
   try {
-    return new URL(url, origin).origin === new URL(origin).origin;
+    const base = typeof location !== 'undefined' ? location.href : origin;
+    return new URL(url, base).origin === new URL(origin).origin;
   } catch {
     return false;
   }
