@@ -45,6 +45,7 @@ async function step(title, cmd, args, kind) {
 await step('lint', 'npx', ['eslint', 'src', 'server', 'e2e', 'scripts']);
 if (existsSync('scripts/build-calculator.mjs')) await step('calculator asset', 'node', ['scripts/build-calculator.mjs']);
 await step('type check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
+await step('type check (calculator page)', 'npx', ['tsc', '-p', 'src/assets-src/tsconfig.json', '--noEmit']);
 await step('type check (server and browser tests)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 await step('unit tests (app)', 'npx', ['ng', 'test', '--watch=false'], 'vitest');
 await step('unit tests (server and calculator)', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts'], 'vitest');
