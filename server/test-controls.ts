@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from './state';
+import testPush from './test-push';
 
 /** Controls for the browser tests; registered only in test mode. */
 export function registerTestControls(app: FastifyInstance, state: ServerState): void {
+  void app.register(testPush);
   app.post('/__test/reset', async () => {
     state.reset();
     return { ok: true };

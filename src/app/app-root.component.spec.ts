@@ -5,6 +5,7 @@ import { AppRating } from '../platform/app-rating';
 import { Sharing } from '../platform/sharing';
 import { NetworkStatus } from '../platform/network-status';
 import { PageOpener } from '../services/page-opener';
+import { HandlePushProvider } from '../services/handle-push.provider';
 import { MemoryKeyValueStore, FakeNetworkStatus } from '../testing/fakes';
 import { AppRootComponent } from './app-root.component';
 
@@ -18,6 +19,7 @@ function setup(store: MemoryKeyValueStore) {
       { provide: SystemUi, useValue: { hideSplash: vi.fn(), setStatusBarColor: vi.fn(), lockPortrait: vi.fn() } },
       { provide: AppRating, useValue: { promptForRating: vi.fn() } },
       { provide: Sharing, useValue: { share: vi.fn(async () => undefined) } },
+      { provide: HandlePushProvider, useValue: { unsubscribeTopics: vi.fn() } },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRootComponent());

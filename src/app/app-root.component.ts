@@ -11,6 +11,7 @@ import { SystemUi } from '../platform/system-ui';
 import { AppServicesProvider } from '../services/app-services.provider';
 import { Events } from '../services/events';
 import { GlobalVarsProvider } from '../services/global-vars.provider';
+import { HandlePushProvider } from '../services/handle-push.provider';
 import { NetworkInformationProvider } from '../services/network-information.provider';
 import { PageOpener } from '../services/page-opener';
 
@@ -53,6 +54,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
   private readonly systemUi = inject(SystemUi);
   private readonly rating = inject(AppRating);
   private readonly sharing = inject(Sharing);
+  private readonly push = inject(HandlePushProvider);
 
   private readonly rootNav = viewChild.required<string, ElementRef<HTMLIonNavElement>>('rootNav', { read: ElementRef });
   private readonly unsubscribe: (() => void)[] = [];
@@ -206,6 +208,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
   }
 
   logout(): void {
+    this.push.unsubscribeTopics();
     this.store.clear().catch(() => undefined);
     this.globals.clearGlobalVar();
     void this.opener.setRoot('LoginPage');

@@ -1,0 +1,106 @@
+import { expect, storeKey, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.locator('swiper-container').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Username/Mobile No').fill(username);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+const menuDisabled = (page: Page) => page.evaluate(() => (document.querySelector('ion-menu') as any).disabled);
+
+test.describe('intro and login', () => {
+  test.beforeEach(({ server }) => {
+    server.reset();
+    // The home screen's pop-up and update prompt would cover the screens under test.
+    server.fault('getPopUp', 'fail', { times: 100 });
+    server.fault('getLatestAppVersion', 'fail', { times: 100 });
+  });
+
+  test('walks the intro, refuses wrong credentials, signs in to the tabs and stays signed in after a reload', async ({ page }) => {
+    await page.goto('/');
+    const slides = [
+      ['Online Video Classes', 'Learn from anywhere on a single tap.'],
+      ['Discussion Forum', 'Clear your doubts just by discussing with others.'],
+      ['Progress Report', 'Evaluate your performance.'],
+    ];
+    await page.screenshot({ path: '/tmp/push-shots/intro-first-slide.png' });
+    for (const [heading, text] of slides) {
+      await expect(page.getByRole('heading', { name: heading })).toBeInViewport();
+      await expect(page.getByText(text)).toBeInViewport();
+      await swipeLeft(page);
+    }
+    await expect(page.getByRole('heading', { name: 'Get started now!' })).toBeInViewport();
+    expect(await menuDisabled(page)).toBe(true);
+    await page.screenshot({ path: '/tmp/push-shots/intro-last-slide.png' });
+    await page.getByRole('button', { name: 'Start using the app' }).click();
+
+    await expect(page.getByText('Login to Continue')).toBeVisible();
+    expect(await menuDisabled(page)).toBe(true);
+    expect(await page.evaluate((k) => localStorage.getItem(k), storeKey('isIntroShown'))).toBe('true');
+    await page.getByLabel('Username/Mobile No').focus();
+    await page.getByLabel('Password').focus();
+    await page.getByRole('heading', { name: 'Login to Continue' }).click();
+    await expect(page.getByText('*Username required')).toBeVisible();
+    await expect(page.getByText('*Password required')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page.getByText("Fields can't be empty!")).toBeVisible();
+
+    await signIn(page, 'demo.student', 'not-my-password');
+    await expect(page.getByText('Invalid username or password')).toBeVisible();
+    await expect(page.getByLabel('Username/Mobile No')).toHaveValue('demo.student');
+    await page.screenshot({ path: '/tmp/push-shots/login-refused.png' });
+
+    await page.getByLabel('Password').fill('learn123');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page.getByRole('tab', { name: 'My Progress' })).toBeVisible();
+    expect(await menuDisabled(page)).toBe(false);
+    expect(await page.evaluate((k) => localStorage.getItem(k), storeKey('isLoggedIn'))).toBe('"true"');
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'My Progress' })).toBeVisible();
+    await expect(page.getByText('Login to Continue')).toHaveCount(0);
+  });
+
+  test('a failed profile fetch after sign-in leaves no session, and the next try gets in', async ({ page, server }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Online Video Classes' })).toBeVisible();
+    for (let i = 0; i < 3; i++) await swipeLeft(page);
+    await page.getByRole('button', { name: 'Start using the app' }).click();
+
+    server.fault('getProfile', 'fail', { status: 500 });
+    await signIn(page, 'demo.student', 'learn123');
+    await expect(page.getByText('Something went wrong! Please try again')).toBeVisible();
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+    expect(keys.filter((k) => /\.(user|authToken|profile|isLoggedIn)$/.test(k))).toEqual([]);
+
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('logging out from the side menu returns to the login page with the session gone', async ({ loggedIn: page }) => {
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByText('Logout', { exact: true }).click();
+
+    await expect(page.getByText('Login to Continue')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
+    expect(await menuDisabled(page)).toBe(true);
+    expect(await page.evaluate((k) => localStorage.getItem(k), storeKey('isLoggedIn'))).toBeNull();
+    await page.screenshot({ path: '/tmp/push-shots/login-after-logout.png' });
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Online Video Classes' })).toBeVisible();
+  });
+});

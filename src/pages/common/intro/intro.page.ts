@@ -1,0 +1,64 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { IonButton, IonContent, MenuController } from '@ionic/angular';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { KeyValueStore } from '../../../platform/key-value-store';
+import { PageOpener, PageParams } from '../../../services/page-opener';
+
+registerSwiper();
+
+export interface IntroSlide {
+  image: string;
+  heading: string;
+  text?: string;
+}
+
+export const INTRO_SLIDES: readonly IntroSlide[] = [
+  { image: 'assets/imgs/vid.png', heading: 'Online Video Classes', text: 'Learn from anywhere on a single tap.' },
+  { image: 'assets/imgs/dbt.png', heading: 'Discussion Forum', text: 'Clear your doubts just by discussing with others.' },
+  { image: 'assets/imgs/prog.png', heading: 'Progress Report', text: 'Evaluate your performance.' },
+  { image: 'assets/imgs/logo.png', heading: 'Get started now!' },
+];
+
+/** The slides shown while nobody is logged in; the last one leads on. */
+@Component({
+  selector: 'app-intro',
+  imports: [IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './intro.page.html',
+  styleUrl: './intro.page.scss',
+})
+export class IntroPage {
+  readonly params = input<PageParams>({});
+
+  private readonly menu = inject(MenuController);
+  private readonly store = inject(KeyValueStore);
+  private readonly opener = inject(PageOpener);
+
+  protected readonly slides = INTRO_SLIDES;
+
+  // Disabled again once in, since the page being left may re-enable the menu during the transition.
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewDidEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  /** The home page when a login is stored, else the login page; either becomes the only page. */
+  async goToHome(): Promise<void> {
+    this.store.set('isIntroShown', true).catch(() => undefined);
+    this.store.set('stream', undefined).catch(() => undefined);
+    const loggedIn = await this.store.get('isLoggedIn').catch(() => undefined);
+    if (loggedIn !== undefined && loggedIn !== null && loggedIn !== '') {
+      const { HomePage } = await import('../../home/home.page');
+      await this.opener.setRootComponent(HomePage, {}, 'root');
+    } else {
+      await this.opener.setRoot('LoginPage', {}, 'root');
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { fileAsBase64, pickFile } from './browser-file-input';
+
+export type PictureSource = 'camera' | 'library';
+
+/** JPEG quality of every picture the app uploads. */
+export const PICTURE_QUALITY = 50;
+
+/** The camera and the photo library. */
+export abstract class CameraService {
+  /**
+   * A JPEG picture (quality 50, orientation corrected) as base64 text without
+   * a data-URL head. Rejects when the student cancels or the picture cannot be read.
+   */
+  abstract getPicture(source: PictureSource): Promise<string>;
+}
+
+/** The Capacitor camera on the phone; in the browser, a file input whose picture is re-encoded as JPEG. */
+@Injectable()
+export class CapacitorCameraService extends CameraService {
+  async getPicture(source: PictureSource): Promise<string> {
+    if (Capacitor.isNativePlatform()) {
+      const photo = await Camera.getPhoto({
+        quality: PICTURE_QUALITY,
+        resultType: CameraResultType.Base64,
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        correctOrientation: true,
+      });
+      if (!photo.base64String) throw new Error('No picture');
+      return photo.base64String;
+    }
+    const file = await pickFile('image/*', source === 'camera' ? 'environment' : undefined);
+    if (!file) throw new Error('No picture chosen');
+    return fileAsBase64(await toJpeg(file));
+  }
+}
+
+async function toJpeg(file: File): Promise<Blob> {
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No drawing surface');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Encoding failed'))), 'image/jpeg', PICTURE_QUALITY / 100),
+  );
+}

@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import { DeviceFiles } from './files';
+
+/** Opens a stored document with the app that shows its type. */
+export abstract class FileOpener {
+  abstract open(path: string, mimeType: string): Promise<void>;
+}
+
+/** Browser stand-in: shows the stored document in a new tab (the browser's own PDF viewer or media player). */
+@Injectable()
+export class BrowserFileOpener extends FileOpener {
+  private readonly files = inject(DeviceFiles);
+
+  async open(path: string, mimeType: string): Promise<void> {
+    const blob = await this.files.read(path, mimeType);
+    const url = URL.createObjectURL(blob);
+    const tab = window.open(url, '_blank');
+    if (!tab) {
+      URL.revokeObjectURL(url);
+      throw new Error('The browser refused to open a new tab');
+    }
+    // The tab has its own copy once loaded.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
+}
