@@ -1,0 +1,172 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { DEMO_STUDENT } from '../server/fixtures/users';
+
+const QUIZ = 'Daily Quiz: Kinematics in One and Two Dimensions';
+const SHOTS = '/tmp/quiz-e2e/quiz';
+
+/**
+ * The quiz list is reached the way a student reaches it: the home slide that
+ * names it. The slider autoplays; it is held on that slide before the tap.
+ */
+async function openQuizList(page: Page): Promise<void> {
+  const slider = page.locator('.slider-area swiper-container');
+  await expect(async () => {
+    const held = await slider.evaluate((el) => {
+      const swiper = (el as HTMLElement & { swiper?: { autoplay?: { stop(): void }; slideToLoop(i: number, ms: number): void } }).swiper;
+      if (!swiper) return false;
+      swiper.autoplay?.stop();
+      swiper.slideToLoop(1, 0);
+      return true;
+    });
+    expect(held).toBe(true);
+  }).toPass({ timeout: 15_000 });
+  await page.getByRole('img', { name: 'Slide 2' }).click();
+  await expect(page.getByText('Practice Paper', { exact: true })).toBeVisible();
+}
+
+/** A screenshot once no loading overlay covers the page. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}-${name}.png` });
+}
+
+function row(page: Page, title: string): Locator {
+  return page.locator('ion-item').filter({ hasText: title });
+}
+
+/** The question on screen (the others are laid out but hidden). */
+function current(page: Page): Locator {
+  return page.locator('app-quiz section.quiz-question:visible');
+}
+
+test.describe('daily quiz', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  test('attempts a quiz, submits it and reviews it with the right and wrong answers marked', async ({ loggedIn: page }) => {
+    await openQuizList(page);
+    const quizRow = row(page, QUIZ);
+    await expect(quizRow.getByText('Total Ques : 4')).toBeVisible();
+    await expect(quizRow.getByText('JEE', { exact: true })).toBeVisible();
+    await expect(quizRow.getByRole('button', { name: 'View Result' })).toHaveCount(0);
+    await shot(page, 'list');
+
+    await quizRow.getByRole('button', { name: 'Attempt Now' }).click();
+    await expect(page.locator('app-quiz ion-title')).toHaveText(QUIZ);
+    // The maths is typeset, and neither the answer nor the solution shows before the submit.
+    await expect(current(page).locator('mjx-container').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View Solution' })).toHaveCount(0);
+    await expect(page.getByText(/^Ans:/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+
+    // Q1 right (B), Q2 wrong (A), Q3 skipped, Q4 right (A).
+    await current(page).getByRole('radio').nth(1).check();
+    await shot(page, 'attempt');
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await expect(current(page).locator('.seq')).toHaveText('2');
+    await current(page).getByRole('radio').nth(0).check();
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await expect(current(page).locator('.seq')).toHaveText('4');
+    await current(page).getByRole('radio').nth(0).check();
+
+    await page.getByRole('button', { name: 'Finish', exact: true }).click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm.getByText('Are you sure you want to submit the test?')).toBeVisible();
+    await confirm.getByRole('button', { name: 'Submit' }).click();
+
+    const submitted = page.locator('ion-alert').filter({ hasText: 'You have submitted the Quiz!!' });
+    await expect(submitted).toBeVisible();
+    await submitted.getByRole('button', { name: 'View Result' }).click();
+
+    // The review: Q1 was answered right, its option green and chosen.
+    await expect(page.getByRole('button', { name: 'Result summary' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Finish quiz' })).toHaveCount(0);
+    const q1 = current(page);
+    await expect(q1.locator('.seq')).toHaveText('1');
+    await expect(q1.locator('label.mark-correct')).toHaveCount(1);
+    await expect(q1.locator('label.mark-wrong')).toHaveCount(0);
+    await expect(q1.locator('label.mark-correct').getByRole('radio')).toBeChecked();
+    await expect(q1.getByRole('radio').first()).toBeDisabled();
+    await expect(q1.getByText('Ans:B')).toBeVisible();
+
+    // Q2 was answered wrong: the correct C green, the chosen A red.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    const q2 = current(page);
+    await expect(q2.locator('.seq')).toHaveText('2');
+    await expect(q2.locator('label.mark-wrong')).toHaveCount(1);
+    await expect(q2.locator('label.mark-wrong').getByRole('radio')).toBeChecked();
+    await expect(q2.locator('label.mark-correct')).toHaveCount(1);
+    await expect(q2.getByRole('radio').nth(2)).not.toBeChecked();
+    await q2.getByRole('button', { name: 'View Solution' }).click();
+    await expect(q2.locator('.solution-html mjx-container').first()).toBeVisible();
+    await shot(page, 'review-wrong');
+
+    // Back on the list, the quiz is now attempted.
+    await page.locator('app-quiz ion-back-button').click();
+    await expect(row(page, QUIZ).getByRole('button', { name: 'View Result' })).toBeVisible();
+    await expect(row(page, QUIZ).getByRole('button', { name: 'Re-Attempt' })).toBeVisible();
+  });
+
+  test('bookmarks a question in a review and removes the bookmark, once however quickly it is tapped', async ({
+    loggedIn: page,
+    server,
+  }) => {
+    // The student's bookmarks of the quiz, as the server holds them.
+    const bookmarkedIds = async () => {
+      const reply = await page.request.get(
+        `${server.url}/api/testment/bookmarkquestion/report?user=${DEMO_STUDENT.user.id}&test=qz-organic-attempted`,
+        { headers: { token: DEMO_STUDENT.token } },
+      );
+      return Object.keys(await reply.json()).sort();
+    };
+    await openQuizList(page);
+    const attempted = row(page, 'Daily Quiz: Organic Chemistry Basics');
+    await attempted.getByRole('button', { name: 'View Result' }).click();
+
+    // The stored result: Q1 right, Q2 wrong, Q3 skipped (and bookmarked before).
+    const q1 = current(page);
+    await expect(q1.locator('.seq')).toHaveText('1');
+    await expect(q1.locator('label.mark-correct').getByRole('radio')).toBeChecked();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(current(page).locator('label.mark-wrong')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(current(page).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    await page.getByRole('button', { name: 'Previous' }).click();
+
+    // Q2: a double tap makes one bookmark.
+    let creates = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/testment/bookmarkquestion')) creates += 1;
+    });
+    await current(page).getByRole('button', { name: 'Bookmark question' }).dblclick();
+    await expect(current(page).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    expect(creates).toBe(1);
+    expect(await bookmarkedIds()).toEqual(['qz-organic-attempted-q-2', 'qz-organic-attempted-q-3']);
+    await shot(page, 'bookmarked');
+
+    await current(page).getByRole('button', { name: 'Remove bookmark' }).click();
+    await expect(current(page).getByRole('button', { name: 'Bookmark question' })).toBeVisible();
+    await expect.poll(bookmarkedIds).toEqual(['qz-organic-attempted-q-3']);
+  });
+
+  test('a failed submit keeps every recorded answer for another try', async ({ loggedIn: page, server }) => {
+    await openQuizList(page);
+    await row(page, 'दैनिक प्रश्नोत्तरी: बीजगणित').getByRole('button', { name: 'Attempt Now' }).click();
+    // A Hindi-only quiz shows its Hindi questions.
+    await expect(current(page).getByText('मूलों का योग')).toBeVisible();
+    await current(page).getByRole('radio').first().check();
+    server.fault('submitDailyQuiz', 'fail', { status: 500, message: 'Quiz window closed for maintenance' });
+    await page.getByRole('button', { name: 'Finish quiz' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Quiz window closed for maintenance')).toBeVisible();
+    await expect(current(page).locator('.seq')).toHaveText('2');
+
+    await page.getByRole('button', { name: 'Previous' }).click();
+    await expect(current(page).getByRole('radio').first()).toBeChecked();
+    await page.getByRole('button', { name: 'Finish quiz' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
+    await page.locator('ion-alert').filter({ hasText: 'You have submitted the Quiz!!' }).getByRole('button', { name: 'View Result' }).click();
+    await expect(current(page).locator('label.mark-correct').getByRole('radio')).toBeChecked();
+  });
+});

@@ -1,0 +1,67 @@
+import { Component, ElementRef, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { errorMessage } from '../../models/error';
+import type { Quiz } from '../../models/quiz';
+import { AppServicesProvider } from '../../services/app-services.provider';
+import { GlobalVarsProvider } from '../../services/global-vars.provider';
+import { PageOpener } from '../../services/page-opener';
+import { Ui } from '../../services/ui';
+import { quizBadges, quizListQuery, quizPageParams } from './quiz-list-rules';
+
+/** "Practice Paper": the quizzes offered for the student's stream. */
+@Component({
+  selector: 'app-quiz-list',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
+  templateUrl: './quiz-list.page.html',
+  styleUrl: './quiz-list.page.scss',
+})
+export class QuizListPage {
+  private readonly api = inject(AppServicesProvider);
+  private readonly globals = inject(GlobalVarsProvider);
+  private readonly opener = inject(PageOpener);
+  private readonly ui = inject(Ui);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  protected readonly quizes = signal<Quiz[]>([]);
+  protected readonly badges = quizBadges;
+
+  /** The list is loaded again every time the page is about to be shown. */
+  ionViewWillEnter(): void {
+    this.getQuizList();
+  }
+
+  private getQuizList(): void {
+    const query = quizListQuery(this.globals.getProfile());
+    const closing = this.ui.loading();
+    this.api.getQuizList(query).subscribe({
+      next: (reply) => {
+        void closing.then((close) => close());
+        const list: unknown = reply;
+        this.quizes.set(Array.isArray(list) ? list.filter((q): q is Quiz => !!q && typeof q === 'object') : []);
+      },
+      error: (err: unknown) => {
+        void closing.then((close) => close());
+        void this.ui.toast(errorMessage(err, 'Something went wrong!'));
+      },
+    });
+  }
+
+  protected onClickResult(quiz: Quiz): void {
+    void this.opener.push('QuizPage', quizPageParams(quiz, 'viewResult'), this.host);
+  }
+
+  protected onClickAttempt(quiz: Quiz): void {
+    void this.opener.push('QuizPage', quizPageParams(quiz, 'dailyQuiz'), this.host);
+  }
+}
