@@ -21,7 +21,7 @@ export const DEFAULT_APP_DIR = resolve(process.cwd(), 'dist/app/browser');
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: ServerState }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
-  const state = new ServerState();
+  const state = new ServerState(options.testMode ?? false);
 
   // Plain-text bodies (the test submit) arrive as text.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));

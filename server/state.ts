@@ -11,7 +11,8 @@ export class ServerState {
   private readonly tokens = new Map<string, string>();
   private readonly faults = new Map<string, Fault>();
 
-  constructor() {
+  /** Set on a server built for the browser tests. */
+  constructor(readonly testMode = false) {
     this.reset();
   }
 

@@ -1,25 +1,344 @@
-import { Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  afterRenderEffect,
+  inject,
+  input,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import type { ScrollCustomEvent } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { notifications } from 'ionicons/icons';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { settings } from '../../app/settings';
+import type { FreeLesson, Slide, SpecialSection } from '../../models/home';
+import type { Product } from '../../models/product';
+import type { BlogPost } from '../../models/campus';
+import type { UserOnlineTest } from '../../models/test';
+import type { StudentProfile } from '../../models/user';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AppServicesProvider } from '../../services/app-services.provider';
 import { Events } from '../../services/events';
+import { GlobalVarsProvider } from '../../services/global-vars.provider';
+import { HandlePushProvider } from '../../services/handle-push.provider';
+import { PageOpener, PageParams } from '../../services/page-opener';
+import { Ui } from '../../services/ui';
+import { getPercentage, showBadge } from './discount';
+import {
+  dateTimeText,
+  dayText,
+  freeLessonOpening,
+  headerBackground,
+  isUpdateAvailable,
+  needsCourseChoice,
+  popupQuery,
+  popupToShow,
+  pushTopics,
+  recommendOpening,
+  specialSectionOf,
+  specialSectionOpening,
+  testLaunchOf,
+  testWindowQuery,
+} from './home-rules';
+import { slideTarget } from './page-action';
 
-/** The first tab's root. */
+addIcons({ notifications });
+registerSwiper();
+
+interface Tile {
+  title: string;
+  subtitle: string;
+  icon: string;
+  /** The page pushed with no parameters, or the dictionary. */
+  opens: string | 'dictionary';
+}
+
+const FAILED_LAUNCH = 'Something went wrong! Please try again';
+
+/** The first tab: the student's dashboard and road into the rest of the app. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menu"></ion-menu-button></ion-buttons>
-        <ion-title>Home</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HomePage {
+export class HomePage implements OnInit, OnDestroy {
+  readonly params = input<PageParams>({});
+
+  private readonly api = inject(AppServicesProvider);
+  private readonly globals = inject(GlobalVarsProvider);
+  private readonly store = inject(KeyValueStore);
   private readonly events = inject(Events);
+  private readonly opener = inject(PageOpener);
+  private readonly ui = inject(Ui);
+  private readonly browser = inject(SystemBrowser);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly push = inject(HandlePushProvider);
+  private readonly swipers = viewChildren<string, ElementRef<SwiperHost>>('swiper', { read: ElementRef });
+  private destroyed = false;
+
+  user: StudentProfile | undefined;
+  readonly slides = signal<Slide[]>([]);
+  readonly showSliderSpinner = signal(true);
+  readonly slider = signal(false);
+  readonly upcomingTests = signal<UserOnlineTest[]>([]);
+  readonly freeLessons = signal<FreeLesson[]>([]);
+  readonly news = signal<BlogPost[]>([]);
+  readonly recommends = signal<Product[]>([]);
+  readonly spclSection = signal<SpecialSection | undefined>(undefined);
+  popup: unknown;
+  protected readonly headerBackground = signal(headerBackground(0, 1));
+
+  protected readonly wideTiles: readonly Tile[] = [
+    { title: 'Online Classes', subtitle: 'Live Stream..', icon: 'assets/imgs/livcls.png', opens: 'OnlineClassPage' },
+    { title: 'Video Classes', subtitle: 'Video Lectures,Quiz...', icon: 'assets/imgs/playbtn.png', opens: 'VideovuroPage' },
+    { title: 'Doubt Session', subtitle: 'Ask And Solve Your Doubts..', icon: 'assets/imgs/dbts.png', opens: 'MyDoubtsPage' },
+    { title: 'Dictionary', subtitle: 'Easy Translation..', icon: 'assets/imgs/dic.png', opens: 'dictionary' },
+  ];
+  protected readonly halfTiles: readonly Tile[] = [
+    { title: 'Subjective', subtitle: 'Exam', icon: 'assets/imgs/test11.png', opens: 'OnlineExamPage' },
+    { title: 'Online', subtitle: 'Test', icon: 'assets/imgs/test12.png', opens: 'OtsDashboardPage' },
+  ];
+
+  protected readonly showBadge = showBadge;
+  protected readonly getPercentage = getPercentage;
+  protected readonly dayText = dayText;
+  protected readonly dateTimeText = dateTimeText;
+
+  constructor() {
+    // Sliders are built once their slides are on the page.
+    afterRenderEffect(() => {
+      for (const ref of this.swipers()) {
+        const el = ref.nativeElement;
+        if (!el.swiper && typeof el.initialize === 'function') el.initialize();
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.firstLoad();
+  }
 
   ionViewWillEnter(): void {
     this.events.publish('selected', '0');
   }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  /** Every request of the first load is sent at once; each reply fills its section when it comes. */
+  private firstLoad(): void {
+    const profile = this.globals.getProfile();
+    this.user = profile;
+    this.loadRecommends();
+    this.loadUpcomingTests(profile);
+    this.checkForUpdate();
+    this.loadFreeLessons();
+    this.loadPosts();
+    this.loadSlider();
+    void this.getPopup(profile);
+    this.push.initializePush('root');
+    if (needsCourseChoice(profile)) void this.opener.push('SelectCoursePage', {}, 'root');
+    for (const topic of pushTopics(profile)) this.push.subscribeToTopic(topic);
+    void this.checkDeclaration();
+  }
+
+  private loadRecommends(): void {
+    this.api.getDashboardRecommends().subscribe({
+      next: (list) => this.recommends.set(listOf<Product>(list)),
+      error: () => undefined,
+    });
+  }
+
+  private loadUpcomingTests(profile: StudentProfile | undefined): void {
+    const user = profile?.user;
+    if (typeof user !== 'string' || !user) return;
+    this.api.getUpcomingTests(3, user).subscribe({
+      next: (list) => this.upcomingTests.set(listOf<UserOnlineTest>(list)),
+      error: () => undefined,
+    });
+  }
+
+  private loadFreeLessons(): void {
+    this.api.getFreeLessons().subscribe({
+      next: (list) => this.freeLessons.set(listOf<FreeLesson>(list)),
+      error: () => undefined,
+    });
+  }
+
+  private loadPosts(): void {
+    const overlay = this.ui.loading();
+    const close = () => void overlay.then((closeOverlay) => closeOverlay(), () => undefined);
+    this.api.getPosts({ page: 1, limit: 3 }).subscribe({
+      next: (list) => {
+        close();
+        this.news.set(listOf<BlogPost>(list));
+      },
+      error: () => close(),
+    });
+  }
+
+  private loadSlider(): void {
+    this.api.getSlider().subscribe({
+      next: (reply) => {
+        this.slides.set(listOf<Slide>(reply?.slides));
+        this.showSliderSpinner.set(false);
+        this.slider.set(true);
+      },
+      // No slides to show: the spinner stops and the area stays empty.
+      error: () => this.showSliderSpinner.set(false),
+    });
+  }
+
+  /** The update prompt when the server has a newer version; the special section whatever the version. */
+  checkForUpdate(): void {
+    this.api.getLatestAppVersion().subscribe({
+      next: (info) => {
+        if (isUpdateAvailable(info, this.globals.appVersionInt) && !this.destroyed) {
+          void this.opener.openModal('ModalUpdateAvailablePage', { data: info }, { backdropDismiss: false });
+        }
+        this.spclSection.set(specialSectionOf(info));
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The first pop-up of the student's course and stream, unless it was closed in this run. */
+  async getPopup(profile: StudentProfile | undefined): Promise<void> {
+    this.popup = await this.store.get<unknown>('popupId').catch(() => undefined);
+    const query = popupQuery(profile);
+    if (!query) return;
+    this.api.getPopUp(query).subscribe({
+      next: (list) => this.createPopup(list),
+      error: () => undefined,
+    });
+  }
+
+  createPopup(list: unknown): void {
+    const popup = popupToShow(list, this.popup);
+    if (!popup || this.destroyed) return;
+    void this.opener.openModal('ModalPopupPage', { data: popup }, { backdropDismiss: false });
+  }
+
+  private async checkDeclaration(): Promise<void> {
+    const accepted = await this.store.get<unknown>('decAccepted').catch(() => undefined);
+    if (accepted === true || accepted === 'true' || this.destroyed) return;
+    void this.opener.openModal('TermsConditionsPage', {});
+  }
+
+  protected onScroll(event: Event): void {
+    const detail = (event as ScrollCustomEvent).detail;
+    const content = event.target as HTMLElement | null;
+    this.headerBackground.set(headerBackground(detail?.scrollTop ?? 0, content?.clientHeight ?? 0));
+  }
+
+  loadPage(key: 'notification' | 'enquiry'): void {
+    this.events.publish('selected', 112);
+    void this.opener.push(key === 'notification' ? 'NotificationsPage' : 'EnquiryPage', {}, 'root');
+  }
+
+  protected openTile(tile: Tile): void {
+    if (tile.opens === 'dictionary') this.openDictioary();
+    else void this.opener.push(tile.opens, {}, 'root');
+  }
+
+  openDictioary(): void {
+    this.inAppBrowser.open(settings.dictionaryUrl);
+  }
+
+  onSlideClick(event: Event, action: Slide['action']): void {
+    event.stopPropagation();
+    const target = slideTarget(action);
+    if (target?.kind === 'page') void this.opener.push(target.page, target.params, 'root');
+    else if (target?.kind === 'link') this.browser.open(target.url);
+  }
+
+  onClickFreeCourse(link: unknown, lesson: FreeLesson): void {
+    this.pushOpening(freeLessonOpening(link, lesson));
+  }
+
+  onClickSpclSec(): void {
+    this.pushOpening(specialSectionOpening(this.spclSection()));
+  }
+
+  loadPost(id: unknown): void {
+    void this.opener.push('BlogPage', { postId: id }, 'root');
+  }
+
+  onClickAll(): void {
+    void this.opener.push('BlogListPage', {}, 'root');
+  }
+
+  onClickRecommend(product: Product): void {
+    this.pushOpening(recommendOpening(product));
+  }
+
+  /** "Take Test": the test's instructions, then the test window. */
+  async startTest(record: UserOnlineTest, index: number): Promise<void> {
+    const query = testWindowQuery(record);
+    if (!query) {
+      void this.ui.toast(FAILED_LAUNCH);
+      return;
+    }
+    const close = await this.ui.loading();
+    this.api.testWindowToApp(query as { product: string; test: string; testSeries: string }).subscribe({
+      next: (instruction) => {
+        close();
+        const launch = testLaunchOf(record, index);
+        if (launch) void this.opener.push('TestInstructionsPage', { test: launch, testInstruction: instruction }, 'root');
+        else void this.ui.toast(FAILED_LAUNCH);
+      },
+      error: () => {
+        close();
+        void this.ui.toast(FAILED_LAUNCH);
+      },
+    });
+  }
+
+  private pushOpening(opening: { page: string; params: PageParams } | undefined): void {
+    if (opening) void this.opener.push(opening.page, opening.params, 'root');
+  }
+}
+
+/** The element of a slider, built on demand. */
+interface SwiperHost extends HTMLElement {
+  swiper?: unknown;
+  initialize?: () => void;
+}
+
+function listOf<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply as T[]) : [];
 }

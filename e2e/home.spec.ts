@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import type { DemoServer } from './fixtures';
+import { homeState } from '../server/routes/home';
+import { userOnlineTests } from '../server/fixtures/tests';
+import { expect, seedSession, storeKey, test } from './fixtures';
+
+const SHOTS = '/tmp/home-shots';
+
+type IonContentEl = HTMLElement & {
+  scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+  scrollToBottom(duration: number): Promise<void>;
+  scrollToTop(duration: number): Promise<void>;
+};
+type IonModalEl = HTMLElement & { dismiss(): Promise<boolean> };
+
+/** Closes the stacked home modals, the topmost first, as a student would. */
+async function closeModals(page: Page, count: number): Promise<void> {
+  for (let left = count; left > 0; left--) {
+    const top = page.locator('ion-modal').last();
+    const skip = top.getByRole('button', { name: 'Skip' });
+    if (await skip.isVisible()) await skip.click();
+    else await top.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(left - 1);
+  }
+}
+
+/** Changes what the server sends to the home screen, then restarts the app. */
+async function restartWith(page: Page, server: DemoServer, change: (home: ReturnType<typeof homeState>) => void): Promise<void> {
+  change(homeState(server.state));
+  await page.reload();
+  await expect(page.getByText('Quarn Learning App')).toBeVisible();
+}
+
+/** The test-mode server holds the update prompt and the pop-up back unless a test asks for them. */
+const withPrompts = (home: ReturnType<typeof homeState>) => {
+  home.promptsInTestMode = true;
+};
+
+test.describe('home screen', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  test('fills every section from the server, under a header that colours with the scroll', async ({ loggedIn: page, server }) => {
+    await restartWith(page, server, withPrompts);
+    // The first load also brings the skippable update prompt and the pop-up.
+    await expect(page.getByRole('heading', { name: 'Update Available' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Announcement' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/home-prompts.png` });
+    await closeModals(page, 2);
+
+    const header = page.locator('app-home .home-header');
+    await expect(header).toHaveCSS('background-color', 'rgba(114, 227, 161, 0)');
+    await expect(page.getByRole('img', { name: 'Slide 1' })).toBeAttached();
+    await expect(page.getByRole('img', { name: 'Slide 3' })).toBeAttached();
+    for (const tile of ['Online Classes Live Stream..', 'Video Classes', 'Doubt Session', 'Dictionary', 'Subjective Exam', 'Online Test']) {
+      await expect(page.getByRole('button', { name: tile })).toBeVisible();
+    }
+    await expect(page.getByRole('heading', { name: 'Recommended Test' })).toBeVisible();
+    const recommended = userOnlineTests().slice(0, 3);
+    await expect(page.locator('app-home .test-card h3')).toHaveText(recommended.map((r) => r.test.title));
+    await expect(page.getByRole('button', { name: 'Take Test' })).toHaveCount(recommended.length);
+    await page.screenshot({ path: `${SHOTS}/home-top.png` });
+
+    const content = page.locator('app-home ion-content');
+    await content.evaluate((el: IonContentEl) => el.scrollToPoint(0, 600, 0));
+    await expect(page.getByText('Resources', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Kinematics: formula sheet/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Special video' })).toBeVisible();
+    await expect(header).toHaveCSS('background-color', 'rgb(114, 227, 161)');
+
+    await content.evaluate((el: IonContentEl) => el.scrollToBottom(0));
+    await expect(page.getByRole('heading', { name: 'Blog' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View All' })).toBeVisible();
+    await expect(page.locator('app-home .blog-card')).toHaveCount(3);
+    await expect(page.getByRole('heading', { name: /Recommended\s+Courses For You/ })).toBeVisible();
+    const testSeries = page.getByRole('button', { name: /JEE Main 2027 Test Series/ });
+    await expect(testSeries).toContainText('₹ 1499');
+    await expect(testSeries.locator('s')).toHaveText('₹ 2999');
+    await expect(testSeries).toContainText('51%OFF');
+    // A free course has no list price above its price: no tag.
+    const free = page.getByRole('button', { name: /Maths Basics/ });
+    await expect(free).toContainText('₹ 0');
+    await expect(free.locator('.off-tag')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Enquiry' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/home-bottom.png` });
+
+    await content.evaluate((el: IonContentEl) => el.scrollToTop(0));
+    await expect(header).toHaveCSS('background-color', 'rgba(114, 227, 161, 0)');
+  });
+
+  test('a slide that names a page opens it above the tabs; one naming the prompt without data can be left', async ({
+    loggedIn: page,
+    server,
+  }) => {
+    await restartWith(page, server, (home) => {
+      home.slides = [{ imgUrl: '/assets/imgs/home/slide-2.png', action: { page: 'QuizListPage' } }];
+    });
+    await page.getByRole('img', { name: 'Slide 1' }).click();
+    await expect(page.getByText('Practice Paper', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tab-home')).toBeHidden();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+
+    await restartWith(page, server, (home) => {
+      home.slides = [{ imgUrl: '/assets/imgs/home/slide-1.png', action: { page: 'ModalUpdateAvailablePage' } }];
+    });
+    await page.getByRole('img', { name: 'Slide 1' }).click();
+    await expect(page.getByRole('heading', { name: 'Update Available' })).toBeVisible();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('heading', { name: 'Update Available' })).toBeHidden();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+
+  test('a closed pop-up stays away for the run and comes back after a restart', async ({ loggedIn: page, server }) => {
+    await restartWith(page, server, (home) => {
+      withPrompts(home);
+      home.appVersion.vNumber = 3;
+    });
+    const banner = page.getByRole('img', { name: 'Announcement' });
+    await expect(banner).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(banner).toBeHidden();
+    expect(await page.evaluate((key) => localStorage.getItem(key), storeKey('popupId'))).toBe('"popup-jee-xii-crash"');
+
+    // A new home screen in the same run: the bell leaves the Home row, the menu's "Home" makes new tabs.
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    const asked = page.waitForResponse((r) => r.url().includes('/api/webber/popup'));
+    await page.locator('ion-menu').getByRole('button', { name: 'Home', exact: true }).click();
+    await asked;
+    await expect(page.getByRole('button', { name: 'Take Test' }).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(banner).toBeHidden();
+
+    await page.reload();
+    await expect(banner).toBeVisible();
+  });
+
+  test('a forced update cannot be skipped or dismissed; a skippable one can', async ({ loggedIn: page, server }) => {
+    await restartWith(page, server, (home) => {
+      withPrompts(home);
+      home.popups = [];
+      home.appVersion.canSkip = false;
+    });
+    const title = page.getByRole('heading', { name: 'Update Available' });
+    await expect(title).toBeVisible();
+    await expect(page.getByText('Please update the app to get the latest features')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/home-forced-update.png` });
+    await page.keyboard.press('Escape');
+    // What the back button does: ask the modal to close.
+    expect(await page.locator('ion-modal').last().evaluate((m: IonModalEl) => m.dismiss())).toBe(false);
+    await page.waitForTimeout(300);
+    await expect(title).toBeVisible();
+
+    await restartWith(page, server, (home) => (home.appVersion.canSkip = true));
+    await expect(title).toBeVisible();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(title).toBeHidden();
+  });
+
+  test('"Take Test" opens the instructions, and a failed launch says so', async ({ loggedIn: page, server }) => {
+    await page.getByRole('button', { name: 'Take Test' }).first().click();
+    await expect(page.getByText('Instructions', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    server.fault('testWindowToApp', 'fail');
+    await page.getByRole('button', { name: 'Take Test' }).first().click();
+    await expect(page.getByText('Something went wrong! Please try again')).toBeVisible();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+});
+
+test.describe('home screen with little to go on', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  test('a session without its profile and a failed slider still give a usable screen', async ({ page, server }) => {
+    server.fault('getSlider', 'fail');
+    await seedSession(page, { profile: undefined });
+    const popupAsked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/webber/popup') || r.url().includes('/recommendedtests')) popupAsked.push(r.url());
+    });
+    await page.goto(server.url);
+
+    await expect(page.getByRole('button', { name: 'Online Classes Live Stream..' })).toBeVisible();
+    await expect(page.locator('app-home ion-spinner')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: /Recommended\s+Courses For You/ })).toBeAttached();
+    await expect(page.getByRole('heading', { name: 'Recommended Test' })).toHaveCount(0);
+    expect(popupAsked).toEqual([]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/home-no-profile.png` });
+  });
+});

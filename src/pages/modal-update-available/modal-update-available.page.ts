@@ -1,0 +1,57 @@
+import { Component, ElementRef, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { settings } from '../../app/settings';
+import type { AppVersionInfo } from '../../models/home';
+import { SystemBrowser } from '../../platform/system-browser';
+import { PageOpener, PageParams } from '../../services/page-opener';
+
+/** The update prompt; it cannot be left unless the server allows skipping. */
+@Component({
+  selector: 'app-modal-update-available',
+  imports: [IonContent, IonButton],
+  templateUrl: './modal-update-available.page.html',
+  styleUrl: './modal-update-available.page.scss',
+  // The look of the modal around the page is set from here.
+  encapsulation: ViewEncapsulation.None,
+})
+export class ModalUpdateAvailablePage implements OnInit {
+  readonly params = input<PageParams>({});
+
+  private readonly browser = inject(SystemBrowser);
+  private readonly opener = inject(PageOpener);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  /** The server allows skipping; fixed when the page is created. */
+  canSkip = false;
+  /**
+   * The prompt may be left: when skipping is allowed, and also when the page
+   * was opened without a version record, as a server-named page can be.
+   */
+  protected canLeave = true;
+
+  ngOnInit(): void {
+    const data = this.params()['data'] as AppVersionInfo | null | undefined;
+    const hasData = typeof data === 'object' && data !== null;
+    this.canSkip = hasData && data.canSkip === true;
+    this.canLeave = !hasData || this.canSkip;
+    const modal = this.host.closest('ion-modal');
+    if (modal) {
+      modal.classList.add('update-available-modal');
+      modal.backdropDismiss = false;
+      // The leave guard: back button, Escape and dismissal are refused while the update is forced.
+      modal.canDismiss = () => Promise.resolve(this.canLeave);
+    }
+  }
+
+  /** Opens the app's page in the store; the prompt stays. */
+  onUpdateClick(): void {
+    this.browser.open(settings.storePageUrl);
+  }
+
+  async onSkipClick(): Promise<void> {
+    if (!this.canLeave) return;
+    const modal = this.host.closest('ion-modal');
+    if (modal) await modal.dismiss();
+    else await this.opener.navOf(this.host)?.pop();
+  }
+}
