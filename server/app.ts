@@ -17,6 +17,15 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
+function placeholderPicture(url: string): string {
+  const name = url.split('/').pop()!.replace(/\.\w+$/, '').replace(/[^\w-]/g, ' ');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270">' +
+    '<rect width="480" height="270" fill="#dfe8f0"/>' +
+    `<text x="240" y="145" font-family="sans-serif" font-size="22" fill="#0f4c75" text-anchor="middle">${name}</text></svg>`
+  );
+}
+
 export const DEFAULT_APP_DIR = resolve(process.cwd(), 'dist/app/browser');
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: ServerState }> {
@@ -37,6 +46,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     // Unknown non-API paths get the app itself.
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/api/')) return reply.code(404).send({ message: 'Not found' });
+      // Fixture pictures that were never drawn get a neutral placeholder.
+      const picture = /^\/assets\/imgs\/[\w/.-]+\.(png|jpe?g|gif|svg)$/i.exec(request.url.split('?')[0]);
+      if (picture) return reply.type('image/svg+xml').send(placeholderPicture(request.url));
       return reply.sendFile('index.html');
     });
   }
