@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+import { homeState } from '../server/routes/home';
+import { testWindowData } from '../server/routes/test-window';
+import { DEMO_STUDENT } from '../server/fixtures/users';
+import { TEST_SERIES_ID } from '../server/fixtures/tests';
+import { expect, seedSession, storeKey, test, type DemoServer } from './fixtures';
+
+const PRACTICE = 'JEE Main Practice Test 1';
+const LIVE = 'JEE Main Live Test 1';
+const LIVE_KEY = storeKey(`${DEMO_STUDENT.user.id}${TEST_SERIES_ID}test-live-1`);
+const SHOTS = '/tmp/test-window-shots';
+
+/** From the home screen (without its update prompt and pop-up) through the instructions into the test window. */
+async function openTest(page: Page, server: DemoServer, title: string): Promise<void> {
+  const home = homeState(server.state);
+  home.appVersion.vNumber = 3;
+  home.popups = [];
+  await page.goto(server.url);
+  const card = page.locator('article', { has: page.getByRole('heading', { name: title }) });
+  await card.getByRole('button', { name: 'Take Test' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('app-question-renderer')).toBeVisible();
+}
+
+/** The time left, in seconds. */
+/** Screenshot once the overlays' animations have settled. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function clock(page: Page): Promise<number> {
+  const text = (await page.getByRole('timer').textContent()) ?? '';
+  const [h, m, s] = text.trim().split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+const option = (page: Page, letter: string) => page.getByRole('radio', { name: new RegExp(`^Option ${letter}\\b`) });
+const box = (page: Page, letter: string) => page.getByRole('checkbox', { name: new RegExp(`^Option ${letter}\\b`) });
+const cell = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^Question ${n},`) });
+const question = (page: Page, n: number, type: string) =>
+  expect(page.locator('app-question-renderer .qr-number')).toHaveText(`Q:${n} ${type}`);
+
+function responses(server: DemoServer) {
+  return testWindowData(server.state).responses;
+}
+
+test.describe('test window', () => {
+  test.beforeEach(async ({ page, server }) => {
+    server.reset();
+    await seedSession(page);
+  });
+
+  test('a practice attempt finds every answer and the clock where they were after a reload', async ({ page, server }) => {
+    await openTest(page, server, PRACTICE);
+    await option(page, 'B').check();
+    // Some seconds on the first question, so that the clock has something to resume from.
+    await page.waitForTimeout(3000);
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await question(page, 2, 'MCQ');
+    await option(page, 'C').check();
+    await page.getByRole('button', { name: 'Mark for Review & Next' }).click();
+    await question(page, 3, 'MAQ');
+    await box(page, 'A').check();
+    await box(page, 'C').check();
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await page.getByRole('textbox', { name: 'Enter Answer' }).fill('12.5');
+    await cell(page, 7).click();
+    await question(page, 7, 'PTQ');
+
+    await expect(cell(page, 1)).toHaveAccessibleName(/answered$/);
+    await expect(cell(page, 2)).toHaveAccessibleName(/answered and marked for review/);
+    await expect(cell(page, 5)).toHaveAccessibleName(/not visited/);
+    await expect.poll(() => responses(server).length).toBe(4);
+    await shot(page, 'practice-palette');
+
+    const spent = responses(server).reduce((sum, r) => sum + r.timeTaken, 0);
+    const updated = responses(server).find((r) => r.qsetQs === 'qset-physics-1-qq-4')?.updatedAt;
+    expect(spent).toBeGreaterThanOrEqual(3);
+    await page.reload();
+    await openTest(page, server, PRACTICE);
+    const left = await clock(page);
+    expect(left).toBeLessThanOrEqual(3600 - spent);
+    expect(left).toBeGreaterThan(3600 - spent - 5);
+
+    await expect(cell(page, 2)).toHaveAccessibleName(/answered and marked for review/);
+    await expect(option(page, 'B')).toBeChecked();
+    await cell(page, 2).click();
+    await expect(option(page, 'C')).toBeChecked();
+    await cell(page, 3).click();
+    await expect(box(page, 'A')).toBeChecked();
+    await expect(box(page, 'B')).not.toBeChecked();
+    await expect(box(page, 'C')).toBeChecked();
+    await cell(page, 4).click();
+    await expect(page.getByRole('textbox', { name: 'Enter Answer' })).toHaveValue('12.5');
+    // Saved again without the mark, it loses it.
+    await expect(cell(page, 2)).toHaveAccessibleName(/answered$/);
+    // Revisits update the records found at resume, never add new ones.
+    await cell(page, 5).click();
+    await expect.poll(() => responses(server).find((r) => r.qsetQs === 'qset-physics-1-qq-4')?.updatedAt).not.toBe(updated);
+    expect(responses(server)).toHaveLength(4);
+  });
+
+  test('a live attempt keeps its answers on the device across a reload and is submitted once', async ({ page, server }) => {
+    await openTest(page, server, LIVE);
+    await expect(page.getByRole('button', { name: 'Pause test' })).toHaveCount(0);
+    await option(page, 'A').check();
+    await page.waitForTimeout(3000);
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await question(page, 2, 'PTQ');
+    await option(page, 'B').check();
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await question(page, 3, 'PTQ');
+    // The section select saves the shown question before it moves.
+    await option(page, 'D').check();
+    await expect(page.getByRole('button', { name: 'Section, Chemistry' })).toBeVisible();
+    await page.locator('app-test ion-select').click();
+    await expect(page.getByText('Select Section')).toBeVisible();
+    await shot(page, 'live-sections');
+    await page.getByRole('radio', { name: 'Physics' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await question(page, 1, 'MCQ');
+    await option(page, 'C').check();
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await question(page, 2, 'MCQ');
+
+    const stored = async () => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), LIVE_KEY)) ?? '{}');
+    await expect.poll(async () => Object.keys(await stored()).length).toBe(4);
+    expect(responses(server)).toEqual([]);
+    const spent = Object.values(await stored()).reduce((sum: number, r) => sum + (r as { timeTaken: number }).timeTaken, 0);
+    expect(spent).toBeGreaterThanOrEqual(3);
+
+    await page.reload();
+    await openTest(page, server, LIVE);
+    const left = await clock(page);
+    expect(left).toBeLessThanOrEqual(1800 - spent);
+    expect(left).toBeGreaterThan(1800 - spent - 5);
+    await expect(option(page, 'A')).toBeChecked();
+    await cell(page, 2).click();
+    await expect(option(page, 'B')).toBeChecked();
+    await cell(page, 3).click();
+    await expect(option(page, 'D')).toBeChecked();
+
+    // A double tap on the submit icon asks once; one submit goes out.
+    await page.getByRole('button', { name: 'Submit test' }).dblclick();
+    await expect(page.getByText('Are you sure want to submit?')).toBeVisible();
+    await shot(page, 'live-confirm');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Recommended Test' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    const { submissions, attempts } = testWindowData(server.state);
+    expect(submissions).toHaveLength(1);
+    expect(submissions[0].responses).toMatchObject({
+      'qset-chem-1-qq-1': { answer: 'A' },
+      'qset-chem-1-qq-2': { answer: 'B' },
+      'qset-chem-1-qq-3': { answer: 'D' },
+      'qset-physics-1-qq-1': { answer: 'C' },
+    });
+    expect(attempts.find((a) => a.test._id === 'test-live-1')?.isAttempted).toBe(true);
+    expect(await page.evaluate((key) => localStorage.getItem(key), LIVE_KEY)).toBeNull();
+  });
+
+  test('an answer whose save failed still reaches the submit, and a failed submit can be sent again', async ({ page, server }) => {
+    await openTest(page, server, PRACTICE);
+    server.fault('createResponse', 'fail');
+    await option(page, 'A').check();
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await question(page, 2, 'MCQ');
+    await option(page, 'D').check();
+
+    server.fault('submitTest', 'fail', { message: 'Server is busy, try again' });
+    await page.getByRole('button', { name: 'Submit test' }).click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(page.getByText('Server is busy, try again')).toBeVisible();
+    await shot(page, 'submit-failed');
+    // Back to normal: the window still answers, and leaving asks first.
+    await page.getByRole('button', { name: 'Exit test' }).click();
+    await expect(page.getByText('Do you want to exit the test?')).toBeVisible();
+    await shot(page, 'exit-dialog');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await page.getByRole('button', { name: 'Submit test' }).click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Recommended Test' })).toBeVisible();
+
+    const { submissions } = testWindowData(server.state);
+    expect(submissions).toHaveLength(1);
+    expect(submissions[0].responses).toMatchObject({
+      'qset-physics-1-qq-1': { answer: 'A', status: 'answered' },
+      'qset-physics-1-qq-2': { answer: 'D', status: 'answered' },
+    });
+    // The failed save was sent again, to one record per question.
+    expect(responses(server).map((r) => `${r.qsetQs}=${r.answer}`).sort()).toEqual([
+      'qset-physics-1-qq-1=A',
+      'qset-physics-1-qq-2=D',
+    ]);
+  });
+
+  test('pausing hides the question and stops the clock; the time-out submits what was saved', async ({ page, server }) => {
+    // An attempt resumed with all but five seconds already spent.
+    testWindowData(server.state).responses.push({
+      id: 'qsr-old',
+      _id: 'qsr-old',
+      user: DEMO_STUDENT.user.id,
+      test: 'test-practice-1',
+      testSeries: TEST_SERIES_ID,
+      sectionIndex: 0,
+      qsetQs: 'qset-physics-1-qq-2',
+      question: 'x',
+      qIndex: 2,
+      answer: 'C',
+      qType: 'MCQ',
+      status: 'answered',
+      timeTaken: 3595,
+      isCorrect: false,
+      isSubmitted: false,
+      createdAt: '',
+      updatedAt: '',
+    });
+    await openTest(page, server, PRACTICE);
+    await page.getByRole('button', { name: 'Pause test' }).click();
+    await expect(page.getByRole('heading', { name: 'Test is paused' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save & Next' })).toHaveCount(0);
+    const paused = await clock(page);
+    await shot(page, 'paused');
+    await page.waitForTimeout(2000);
+    expect(await clock(page)).toBe(paused);
+    await page.getByRole('button', { name: 'Resume test' }).click();
+    await option(page, 'B').check();
+
+    await expect(page.getByRole('heading', { name: 'Timout' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('timer')).toHaveText('00:00:00');
+    await shot(page, 'timeout');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Recommended Test' })).toBeVisible();
+    const { submissions } = testWindowData(server.state);
+    expect(submissions).toHaveLength(1);
+    expect(submissions[0].responses).toMatchObject({
+      'qset-physics-1-qq-1': { answer: 'B' },
+      'qset-physics-1-qq-2': { answer: 'C', id: 'qsr-old' },
+    });
+  });
+});

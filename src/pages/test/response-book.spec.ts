@@ -1,0 +1,207 @@
+import { QsResponse } from '../../models/test';
+import { ResponseBook, ResponseServer, ResponseStore } from './response-book';
+
+interface Call {
+  verb: 'POST' | 'PUT';
+  id?: string;
+  record: QsResponse;
+  resolve: (stored: QsResponse) => void;
+  reject: (err: unknown) => void;
+}
+
+/** A server whose replies the test releases one by one. */
+class HeldServer implements ResponseServer {
+  readonly calls: Call[] = [];
+  private ids = 0;
+
+  createResponse(record: QsResponse): Promise<QsResponse> {
+    return new Promise((resolve, reject) => this.calls.push({ verb: 'POST', record, resolve, reject }));
+  }
+
+  updateResponse(id: string, record: QsResponse): Promise<QsResponse[]> {
+    return new Promise((resolve, reject) =>
+      this.calls.push({ verb: 'PUT', id, record, resolve: (stored) => resolve([stored]), reject }),
+    );
+  }
+
+  /** Answers the oldest open call with the stored copy (an id is given to new records). */
+  reply(): void {
+    const call = this.calls.find((c) => !('done' in c));
+    if (!call) throw new Error('no open call');
+    Object.assign(call, { done: true });
+    call.resolve({ ...call.record, id: call.id ?? `srv-${++this.ids}`, createdAt: 'now' });
+  }
+
+  fail(): void {
+    const call = this.calls.find((c) => !('done' in c));
+    if (!call) throw new Error('no open call');
+    Object.assign(call, { done: true });
+    call.reject({ error: { message: 'down' } });
+  }
+
+  summary(): string[] {
+    return this.calls.map((c) => `${c.verb}${c.id ? ' ' + c.id : ''} ${c.record.qsetQs}=${c.record.answer}`);
+  }
+}
+
+class MemoryStore implements ResponseStore {
+  readonly values = new Map<string, unknown>();
+  failNext = false;
+  async set(key: string, value: unknown): Promise<void> {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('disk full');
+    }
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+function record(qsetQs: string, answer: string, timeTaken = 5): QsResponse {
+  return {
+    user: 'u1',
+    test: 't1',
+    testSeries: 's1',
+    sectionIndex: 0,
+    qsetQs,
+    question: `q-${qsetQs}`,
+    qIndex: 1,
+    answer,
+    qType: 'MCQ',
+    status: answer ? 'answered' : 'not_answered',
+    timeTaken,
+    isCorrect: false,
+    isSubmitted: false,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ResponseBook, practice', () => {
+  let server: HeldServer;
+  let book: ResponseBook;
+
+  beforeEach(() => {
+    server = new HeldServer();
+    book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'u1s1t1');
+  });
+
+  it('posts a question first and puts its later saves to the record the server returned', async () => {
+    book.save(record('a', 'B'));
+    server.reply();
+    await settle();
+    book.save(record('a', 'C'));
+    expect(server.summary()).toEqual(['POST a=B', 'PUT srv-1 a=C']);
+  });
+
+  it('updates a record found at resume instead of posting a second one', () => {
+    book.loadServerRecords([{ ...record('a', 'B'), id: 'old-7' }]);
+    book.save(record('a', 'D'));
+    expect(server.summary()).toEqual(['PUT old-7 a=D']);
+  });
+
+  it('never posts a second record for a question whose first save is still unanswered', async () => {
+    book.save(record('a', 'B'));
+    book.save(record('a', 'C'));
+    book.save(record('a', 'D'));
+    expect(server.summary()).toEqual(['POST a=B']);
+    server.reply();
+    await settle();
+    // Only the newest waiting save goes out, to the new record.
+    expect(server.summary()).toEqual(['POST a=B', 'PUT srv-1 a=D']);
+    server.reply();
+    await settle();
+    expect(book.get('a')).toMatchObject({ id: 'srv-1', answer: 'D' });
+  });
+
+  it('shows a save at once and keeps the newest answer when an older reply arrives late', async () => {
+    book.save(record('a', 'B'));
+    expect(book.answers['a']).toBe('B');
+    book.save(record('a', 'C'));
+    server.reply();
+    await settle();
+    expect(book.answers['a']).toBe('C');
+    expect(book.get('a')?.id).toBe('srv-1');
+  });
+
+  it('keeps a failed save and sends it again with the next save and before the submit', async () => {
+    book.save(record('a', 'B'));
+    server.fail();
+    await settle();
+    expect(book.answers['a']).toBe('B');
+    expect(book.unsentCount()).toBe(1);
+
+    book.save(record('b', 'A'));
+    expect(server.summary()).toEqual(['POST a=B', 'POST a=B', 'POST b=A']);
+    server.fail();
+    server.reply();
+    await settle();
+
+    const flushed = book.flush();
+    await settle();
+    expect(server.summary().at(-1)).toBe('POST a=B');
+    server.reply();
+    expect(await flushed).toBe(true);
+    expect(book.get('a')).toMatchObject({ answer: 'B', id: 'srv-2' });
+  });
+
+  it('holds saves in memory while a submit is under way and sends them after it failed', () => {
+    book.hold();
+    book.save(record('a', 'B'));
+    expect(server.calls).toHaveLength(0);
+    expect(book.answers['a']).toBe('B');
+    book.release();
+    expect(server.summary()).toEqual(['POST a=B']);
+  });
+
+  it('clears the saved answer of a question, keeping its time', () => {
+    book.loadServerRecords([{ ...record('a', 'B', 40), id: 'old-1', status: 'review_answered' }]);
+    book.clearAnswer('a');
+    expect(book.get('a')).toMatchObject({ answer: '', status: 'not_answered', timeTaken: 40 });
+    expect(server.summary()).toEqual(['PUT old-1 a=']);
+  });
+
+  it('sends a record with exactly the response fields', () => {
+    book.loadServerRecords([{ ...record('a', 'B'), id: 'old-1', _id: 'old-1', createdAt: 'x' }]);
+    book.clearAnswer('a');
+    expect(Object.keys(server.calls[0].record)).toEqual([
+      'user', 'test', 'testSeries', 'sectionIndex', 'qsetQs', 'question', 'qIndex', 'answer', 'qType', 'status',
+      'timeTaken', 'isCorrect', 'isSubmitted',
+    ]);
+  });
+});
+
+describe('ResponseBook, live', () => {
+  it('writes the whole map under the attempt key after every save; a failed write is made good by the next', async () => {
+    const store = new MemoryStore();
+    const book = new ResponseBook('LIVE', new HeldServer(), store, 'u1s1t1');
+    store.failNext = true;
+    book.save(record('a', 'B'));
+    book.save(record('b', 'C'));
+    await book.flush();
+    expect(Object.keys(store.values.get('u1s1t1') as object)).toEqual(['a', 'b']);
+
+    await book.removeStored();
+    expect(store.values.has('u1s1t1')).toBe(false);
+  });
+
+  it('does not write while a submit is under way, and writes again after it failed', async () => {
+    const store = new MemoryStore();
+    const book = new ResponseBook('LIVE', new HeldServer(), store, 'k');
+    book.hold();
+    book.save(record('a', 'B'));
+    await book.flush();
+    expect(store.values.has('k')).toBe(false);
+    book.release();
+    await book.flush();
+    expect(store.values.get('k')).toMatchObject({ a: { answer: 'B' } });
+  });
+
+  it('adds up the stored records at resume', () => {
+    const book = new ResponseBook('LIVE', new HeldServer(), new MemoryStore(), 'k');
+    expect(book.loadStoredMap({ a: record('a', 'B', 30), b: record('b', '', 45) })).toBe(75);
+    expect(book.answers).toEqual({ a: 'B', b: '' });
+  });
+});
