@@ -9,10 +9,21 @@ type PageLoader = () => Promise<Type<unknown>>;
  */
 const LOADERS: Partial<Record<PageName, PageLoader>> = {
   TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  IntroPage: () => import('../pages/common/intro/intro.page').then((m) => m.IntroPage),
+  LoginPage: () => import('../pages/auth/login/login.page').then((m) => m.LoginPage),
   ModalNetworkInformationPage: () =>
     import('../pages/modal-network-information/modal-network-information.page').then(
       (m) => m.ModalNetworkInformationPage,
     ),
+  ModalPopupPage: () => import('../pages/modal-popup/modal-popup.page').then((m) => m.ModalPopupPage),
+  ModalUpdateAvailablePage: () => import('../pages/modal-update-available/modal-update-available.page').then((m) => m.ModalUpdateAvailablePage),
+  ModalScientificCalPage: () => import('../pages/modal-scientific-cal/modal-scientific-cal.page').then((m) => m.ModalScientificCalPage),
+  QuizPage: () => import('../pages/quiz/quiz.page').then((m) => m.QuizPage),
+  QuizListPage: () => import('../pages/quiz-list/quiz-list.page').then((m) => m.QuizListPage),
+  TestInstructionsPage: () => import('../pages/test-instructions/test-instructions.page').then((m) => m.TestInstructionsPage),
+  TestPage: () => import('../pages/test/test.page').then((m) => m.TestPage),
+  ExitConfirmPage: () => import('../pages/exit-confirm/exit-confirm.page').then((m) => m.ExitConfirmPage),
+  ModalSubmitPage: () => import('../pages/modal-submit/modal-submit.page').then((m) => m.ModalSubmitPage),
 };
 
 /** Resolves with the page's component, or undefined for an unknown or unbuilt name. */

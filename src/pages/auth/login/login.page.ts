@@ -1,9 +1,7 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, MenuController } from '@ionic/angular';
-// Imported from its own entry so the form controls stay out of the start-up bundle.
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, MenuController } from '@ionic/angular';
 import { errorMessage } from '../../../models/error';
 import { LoginUser } from '../../../models/user';
 import { KeyValueStore } from '../../../platform/key-value-store';
