@@ -1,0 +1,186 @@
+// Times the test window on a long section, in Chromium with 4x CPU throttling, against a running
+// demo server: `node scripts/bench-test-window.mjs http://127.0.0.1:PORT`.
+// Prints the time from the start tap to the first question shown and typeset, the time of
+// Save & Next (median and worst over the moves), and the JS heap before and after 200 moves.
+// Asserts nothing.
+import { chromium } from '@playwright/test';
+
+const TEST_TITLE = 'JEE Main Speed Drill (90 questions)';
+const MOVES = 200;
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export async function benchTestWindow(baseUrl) {
+  const url = baseUrl.replace(/\/$/, '');
+  // A fresh attempt (test-mode servers only); the reset also ends old sessions, so sign in after it.
+  await fetch(`${url}/__test/reset`, { method: 'POST' }).catch(() => undefined);
+  const session = await signIn(url);
+
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    }, Object.entries(session));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    // Home -> the long test's "Take Test" -> instructions (general, then the test's own if it has any).
+    await page.goto(url);
+    const card = page.locator('article', { hasText: TEST_TITLE });
+    await card.waitFor({ state: 'attached', timeout: 60_000 });
+    await closePrompts(page);
+    const [reply] = await Promise.all([
+      page.waitForResponse((r) => r.url().includes('/testwindow-2/app'), { timeout: 60_000 }),
+      card.getByRole('button', { name: 'Take Test' }).click({ timeout: 60_000 }),
+    ]);
+    const own = await reply.json().then((body) => typeof body?.instruction === 'string' && body.instruction !== '', () => false);
+    await page.getByText('General Instructions').waitFor({ timeout: 30_000 });
+    if (own) {
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.locator('.ti-own').waitFor();
+    }
+    // A student reads the rules for a while: the typesetter loads meanwhile.
+    await page.waitForFunction(() => typeof window.MathJax?.typesetPromise === 'function', null, { timeout: 60_000 });
+    await page.waitForTimeout(500);
+
+    // The start tap, timed inside the page until question 1 is on screen and its maths is set.
+    const first = await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const button = document.querySelector('app-test-instructions ion-fab-button');
+          if (!button) return reject(new Error('no start button'));
+          const t0 = performance.now();
+          let shown;
+          const check = () => {
+            const r = document.querySelector('app-question-renderer');
+            if (!r || !/Q:1\b/.test(r.querySelector('.qr-number')?.textContent ?? '')) return false;
+            shown ??= performance.now() - t0;
+            if (r.getAttribute('data-typeset') !== 'done') return false;
+            resolve({ shown, typeset: performance.now() - t0 });
+            return true;
+          };
+          const observer = new MutationObserver(() => check() && observer.disconnect());
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-typeset'] });
+          button.click();
+          setTimeout(() => reject(new Error('question 1 did not appear within 60 s')), 60_000);
+        }),
+    );
+
+    const heapBefore = await heap(cdp);
+
+    // Moves: Save & Next through the section; at its end, back to question 1 through the palette.
+    const saveNext = [];
+    const shownOnly = [];
+    let jumps = 0;
+    let heapMid = 0;
+    for (let i = 0; i < MOVES; i++) {
+      const move = await page.evaluate(() => {
+        const r = document.querySelector('app-question-renderer');
+        const current = Number((r?.querySelector('.qr-number')?.textContent ?? '').match(/Q:(\d+)/)?.[1]);
+        const buttons = Array.from(document.querySelectorAll('ion-footer ion-button, ion-footer button, #footer ion-button, #footer button'));
+        const forward = buttons.find((b) => b.textContent?.trim() === 'Save & Next');
+        const kind = forward ? 'save-next' : 'jump';
+        const target = forward ? current + 1 : 1;
+        const control = forward ?? document.querySelector('#p0');
+        if (!control) return Promise.reject(new Error('no Save & Next button and no palette cell'));
+        return new Promise((resolve, reject) => {
+          const t0 = performance.now();
+          let shown;
+          const check = () => {
+            const now = document.querySelector('app-question-renderer');
+            const n = Number((now?.querySelector('.qr-number')?.textContent ?? '').match(/Q:(\d+)/)?.[1]);
+            if (n !== target) return false;
+            shown ??= performance.now() - t0;
+            if (now.getAttribute('data-typeset') !== 'done') return false;
+            resolve({ kind, shown, typeset: performance.now() - t0 });
+            return true;
+          };
+          const observer = new MutationObserver(() => check() && observer.disconnect());
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-typeset'] });
+          control.click();
+          setTimeout(() => reject(new Error(`question ${target} did not appear`)), 30_000);
+        });
+      });
+      if (i + 1 === MOVES / 2) heapMid = await heap(cdp);
+      if (move.kind === 'save-next') {
+        saveNext.push(move.typeset);
+        shownOnly.push(move.shown);
+      } else jumps++;
+    }
+
+    const heapAfter = await heap(cdp);
+    const ms = (n) => `${n.toFixed(0)} ms`;
+    const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+    console.log(
+      `test window, first question (4x CPU throttling): shown ${ms(first.shown)}, typeset ${ms(first.typeset)} after the start tap (target within 300 ms)`,
+    );
+    console.log(
+      `test window, Save & Next over ${saveNext.length} moves: median ${ms(median(saveNext))}, worst ${ms(Math.max(...saveNext))} ` +
+        `(question shown: median ${ms(median(shownOnly))}, worst ${ms(Math.max(...shownOnly))}; target within 50 ms)`,
+    );
+    console.log(
+      `test window, JS heap after ${MOVES} moves (${jumps} palette jumps among them): ${mb(heapAfter)}; ` +
+        `${mb(heapBefore)} at the first question, ${mb(heapMid)} after ${MOVES / 2} moves; ` +
+        `growth over the last ${MOVES / 2} moves ${mb(heapAfter - heapMid)} (target no growth)`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Start-up prompts of the home screen (update, pop-up): closed as a student would. */
+async function closePrompts(page) {
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 5; i++) {
+    const modal = page.locator('ion-modal').last();
+    if (!(await modal.count())) return;
+    const skip = modal.getByRole('button', { name: 'Skip' });
+    if (await skip.isVisible()) await skip.click();
+    else await modal.getByRole('button', { name: 'Close' }).click({ timeout: 5_000 }).catch(() => undefined);
+    await page.waitForTimeout(800);
+  }
+}
+
+async function signIn(url) {
+  const res = await fetch(`${url}/api/auth/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo.student', password: 'learn123' }),
+  });
+  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
+  const { user, token } = await res.json();
+  const me = await fetch(`${url}/api/student-manager/student/me`, { headers: { token } });
+  const profile = me.ok ? await me.json() : undefined;
+  return { isLoggedIn: 'true', authToken: token, user, profile, decAccepted: true };
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const target = process.argv[2];
+  if (!target) {
+    console.error('usage: node scripts/bench-test-window.mjs <demo server URL>');
+    process.exit(2);
+  }
+  benchTestWindow(target).catch((err) => {
+    console.error(`test window bench failed: ${err.message}`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,123 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  model,
+} from '@angular/core';
+import type { AnswerString } from '../../models/test';
+import type { QsetQs } from '../../models/question';
+import { MathTypesetter } from '../../services/math-typesetter';
+import { MatrixGridComponent } from '../matrix-grid/matrix-grid.component';
+import { maqFlags, selectedChoice, toggleMaq, visibleOptions } from './answer-format';
+import { MathBlocks, MathHtmlDirective } from './math-html.directive';
+
+type WidgetKind = 'single' | 'multiple' | 'typed' | 'truefalse' | 'matrix' | 'none';
+
+const WIDGETS: Record<string, WidgetKind> = {
+  MCQ: 'single',
+  ARQ: 'single',
+  PTQ: 'single',
+  MAQ: 'multiple',
+  DTQ: 'typed',
+  TFQ: 'truefalse',
+  MTQ: 'matrix',
+};
+
+let nextGroup = 0;
+
+/**
+ * One question of the test window: the header band (number, type, marks), the passage, the
+ * question content and the answer widget of its type. Server HTML goes through the question
+ * sanitiser; the maths of the question is typeset as soon as it is on screen. The widget shows
+ * `answer` (the answer text of the question on screen) and reports each change through
+ * `answerChange`.
+ */
+@Component({
+  selector: 'app-question-renderer',
+  imports: [MathHtmlDirective, MatrixGridComponent],
+  providers: [MathBlocks],
+  templateUrl: './question-renderer.component.html',
+  styleUrl: './question-renderer.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class QuestionRenderer {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly typesetter = inject(MathTypesetter);
+  private readonly blocks = inject(MathBlocks, { self: true });
+
+  readonly question = input<QsetQs | null | undefined>(undefined);
+  /** Position in the section, from 0; the header shows it from 1. */
+  readonly index = input(0);
+  readonly answer = model<AnswerString>('');
+  /** Passage HTML fetched apart from the question; else the question's own passage record. */
+  readonly passageHtml = input<string | null | undefined>(undefined);
+
+  protected readonly groupName = `qr-${++nextGroup}`;
+  protected readonly body = computed(() => this.question()?.question);
+  protected readonly qType = computed(() => String(this.body()?.qType ?? '').toUpperCase());
+  protected readonly widget = computed<WidgetKind>(() => WIDGETS[String(this.body()?.qType ?? '')] ?? 'none');
+  protected readonly options = computed(() => visibleOptions(this.body()?.qOption));
+  protected readonly passage = computed(() =>
+    this.body()?.havePassage ? (this.passageHtml() ?? this.body()?.passage?.passageContent ?? '') : null,
+  );
+  protected readonly marks = computed(() => {
+    const q = this.question();
+    return `Marks +${q?.mp ?? ''},-${q?.mn ?? ''}`;
+  });
+  protected readonly choice = computed(() => selectedChoice(this.answer()));
+  protected readonly ticks = computed(() => maqFlags(this.answer()));
+
+  constructor() {
+    // Whenever another question (or passage) is put on screen: fix its picture sizes and set its maths.
+    // `data-typeset` tells (tests, timing scripts) when the maths of the question on screen is set.
+    let pass = 0;
+    afterRenderEffect(() => {
+      this.question();
+      this.passageHtml();
+      const block = this.host.querySelector<HTMLElement>('.qr-content');
+      this.host.removeAttribute('data-typeset');
+      if (!block) return;
+      applyPictureSizes(block);
+      const mine = ++pass;
+      const pending = this.blocks.pending().map((b) => [b, b.source] as const);
+      const done = () => mine === pass && this.host.setAttribute('data-typeset', 'done');
+      if (!pending.length) {
+        done();
+        return;
+      }
+      void this.typesetter.typeset(this.host).then(() => {
+        if (mine !== pass) return;
+        if (this.typesetter.loaded) for (const [b, source] of pending) b.settle(source);
+        done();
+      });
+    });
+  }
+
+  protected pick(value: string): void {
+    this.answer.set(value);
+  }
+
+  protected tick(letter: string, event: Event): void {
+    this.answer.set(toggleMaq(this.answer(), letter, (event.target as HTMLInputElement).checked));
+  }
+
+  protected type(event: Event): void {
+    this.answer.set((event.target as HTMLInputElement).value);
+  }
+}
+
+/** Pictures carry their intended size as attributes; make those the displayed size. */
+export function applyPictureSizes(root: HTMLElement): void {
+  for (const img of Array.from(root.querySelectorAll('img'))) {
+    const height = img.getAttribute('height');
+    const width = img.getAttribute('width');
+    if (height && /^\d+(\.\d+)?$/.test(height)) img.style.height = `${height}px`;
+    if (width && /^\d+(\.\d+)?$/.test(width)) img.style.width = `${width}px`;
+  }
+}

@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppServicesProvider } from '../../services/app-services.provider';
+import { MathTypesetter } from '../../services/math-typesetter';
+import { PageOpener } from '../../services/page-opener';
+import { Ui } from '../../services/ui';
+import { TestInstructionsPage } from './test-instructions.page';
+
+describe('TestInstructionsPage', () => {
+  const launch = { test: { _id: 'test-1', title: 'Mock' }, tsId: 'ts-1', examType: 'PRACTICE', userTsId: 'uot-1', index: 2 };
+  let replies: Subject<unknown>[];
+  let api: { readyToBegin: ReturnType<typeof vi.fn> };
+  let opener: { push: ReturnType<typeof vi.fn>; navOf: ReturnType<typeof vi.fn> };
+  let nav: { getLength: ReturnType<typeof vi.fn>; getByIndex: ReturnType<typeof vi.fn>; removeIndex: ReturnType<typeof vi.fn> };
+  let toast: ReturnType<typeof vi.fn>;
+
+  async function open(params: Record<string, unknown>) {
+    replies = [];
+    api = {
+      readyToBegin: vi.fn(() => {
+        const reply = new Subject<unknown>();
+        replies.push(reply);
+        return reply;
+      }),
+    };
+    nav = {
+      getLength: vi.fn(async () => 3),
+      getByIndex: vi.fn(async (i: number) => ({ element: i === 1 ? fixture.nativeElement : document.createElement('div') })),
+      removeIndex: vi.fn(async () => true),
+    };
+    opener = { push: vi.fn(async () => true), navOf: vi.fn(() => nav) };
+    toast = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: AppServicesProvider, useValue: api },
+        { provide: PageOpener, useValue: opener },
+        { provide: Ui, useValue: { toast } },
+        { provide: MathTypesetter, useValue: { typeset: vi.fn(), preload: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(TestInstructionsPage);
+    fixture.componentRef.setInput('params', params);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const next = async () => {
+      el.querySelector<HTMLElement>('ion-fab-button')!.click();
+      await fixture.whenStable();
+      await new Promise((r) => setTimeout(r));
+      await fixture.whenStable();
+    };
+    return { fixture, el, next };
+  }
+
+  it('shows the general rules with the legend, then the test’s own instructions, then begins', async () => {
+    const { el, next } = await open({ test: launch, testInstruction: { instruction: '<p>Use a pen</p><script>x()</script>' } });
+    expect(el.textContent).toContain('General Instructions');
+    expect(el.textContent).toContain('This question has been visited,but not answered');
+    expect(el.querySelectorAll('.ti-cell')).toHaveLength(5);
+
+    await next();
+    expect(api.readyToBegin).not.toHaveBeenCalled();
+    expect(el.textContent).not.toContain('General Instructions');
+    expect(el.querySelector('.ti-own')?.textContent).toBe('Use a pen');
+    expect(el.querySelector('script')).toBeNull();
+
+    await next();
+    expect(api.readyToBegin).toHaveBeenCalledWith('uot-1');
+  });
+
+  it('opens one test window for a double tap, then takes itself off the stack', async () => {
+    const { next } = await open({ test: launch });
+    await next();
+    await next();
+    expect(api.readyToBegin).toHaveBeenCalledTimes(1);
+    replies[0].next({});
+    replies[0].complete();
+    await new Promise((r) => setTimeout(r));
+    await new Promise((r) => setTimeout(r));
+    expect(opener.push).toHaveBeenCalledTimes(1);
+    expect(opener.push.mock.calls[0][0]).toBe('TestPage');
+    expect(opener.push.mock.calls[0][1]).toEqual({ test: launch.test, tsId: 'ts-1', examType: 'PRACTICE', userTsId: 'uot-1', index: 2 });
+    expect(nav.removeIndex).toHaveBeenCalledWith(1, 1, { animated: false });
+    await next();
+    expect(api.readyToBegin).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays after a failed begin, says so, and sends again on the next tap', async () => {
+    const { next } = await open({ test: launch, testInstruction: null });
+    await next();
+    replies[0].error({ error: { message: 'Test has ended' } });
+    await new Promise((r) => setTimeout(r));
+    expect(opener.push).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Test has ended');
+    await next();
+    expect(api.readyToBegin).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened without a test shows the rules and begins nothing', async () => {
+    const { el, next } = await open({});
+    expect(el.textContent).toContain('General Instructions');
+    await next();
+    expect(api.readyToBegin).not.toHaveBeenCalled();
+  });
+});
