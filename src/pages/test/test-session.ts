@@ -219,16 +219,23 @@ export class TestSession {
   }
 
   private async getTestResonse(): Promise<boolean> {
-    const close = await this.ui.loading();
     try {
-      const records = await this.api.getResponse(this.userId, this.testId, this.tsId);
-      close();
+      const records = await this.withLoading(() => this.api.getResponse(this.userId, this.testId, this.tsId));
       this.totalTimeTakenPrev = this.book.loadServerRecords(Array.isArray(records) ? records : []);
       return true;
     } catch (err) {
-      close();
       this.ui.toast(errorMessage(err, MSG_FAILED_TWICE));
       return false;
+    }
+  }
+
+  /** Sends the request while the loading overlay comes up, and closes the overlay either way. */
+  private async withLoading<T>(work: () => Promise<T>): Promise<T> {
+    const overlay = this.ui.loading();
+    try {
+      return await work();
+    } finally {
+      void overlay.then((close) => close());
     }
   }
 
@@ -255,16 +262,13 @@ export class TestSession {
       this.showSection(cached, keepIndex);
       return;
     }
-    const close = await this.ui.loading();
     let list: QsetQs[] | null | undefined;
     try {
-      list = await this.api.getTestQues(qset, varient);
+      list = await this.withLoading(() => this.api.getTestQues(qset, varient));
     } catch (err) {
-      close();
       this.ui.toast(errorMessage(err, MSG_FAILED));
       return;
     }
-    close();
     if (!Array.isArray(list) || list.length === 0) {
       if (varient === 'variantQuestion') this.ui.toast(MSG_NO_LANGUAGE);
       return;
