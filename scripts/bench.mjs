@@ -12,23 +12,30 @@ if (existsSync('scripts/build-calculator.mjs')) await run('node', ['scripts/buil
 await run('npx', ['ng', 'build', '--configuration', 'demo', '--stats-json']);
 
 const browserDir = join(dist, 'browser');
-const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
+// What the start-up loads: the main bundle and everything it imports statically.
+const [mainName] = Object.entries(stats.outputs).find(([, o]) => o.entryPoint === 'src/main.ts');
+const initial = new Set();
+const visit = (name) => {
+  if (initial.has(name)) return;
+  initial.add(name);
+  for (const dep of stats.outputs[name]?.imports ?? []) if (dep.kind === 'import-statement') visit(dep.path);
+};
+visit(mainName);
 let raw = 0;
 let gzip = 0;
-for (const file of new Set(initial)) {
-  const bytes = readFileSync(join(browserDir, file));
+for (const file of initial) {
+  const bytes = readFileSync(join(browserDir, file.replace(/^.*\//, '')));
   raw += bytes.length;
   gzip += gzipSync(bytes, { level: 9 }).length;
 }
 
-const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
 const pageChunks = Object.values(stats.outputs).filter(
   (o) => o.entryPoint && /^src\/pages\/.+\.page\.ts$/.test(o.entryPoint),
 ).length;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-console.log(`initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${initial.length} files; target at most 200 kB gzip)`);
+console.log(`initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${initial.size} files; target at most 200 kB gzip)`);
 console.log(`lazy page chunks: ${pageChunks}`);
 
 const { buildServer, DEFAULT_APP_DIR } = await import('../server/app.ts');

@@ -26,7 +26,7 @@ import {
 import type { ScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element/bundle';
+import { loadSwiper, swiperReady } from '../../components/swiper-loader';
 import { settings } from '../../app/settings';
 import type { FreeLesson, Slide, SpecialSection } from '../../models/home';
 import type { Product } from '../../models/product';
@@ -62,7 +62,6 @@ import {
 import { slideTarget } from './page-action';
 
 addIcons({ notifications });
-registerSwiper();
 
 interface Tile {
   title: string;
@@ -139,7 +138,9 @@ export class HomePage implements OnInit, OnDestroy {
 
   constructor() {
     // Sliders are built once their slides are on the page.
+    void loadSwiper();
     afterRenderEffect(() => {
+      if (!swiperReady()) return;
       for (const ref of this.swipers()) {
         const el = ref.nativeElement;
         if (!el.swiper && typeof el.initialize === 'function') el.initialize();

@@ -1,10 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
 import { IonButton, IonContent, MenuController } from '@ionic/angular';
-import { register as registerSwiper } from 'swiper/element/bundle';
+import { loadSwiper } from '../../../components/swiper-loader';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { PageOpener, PageParams } from '../../../services/page-opener';
 
-registerSwiper();
+void loadSwiper();
 
 export interface IntroSlide {
   image: string;
