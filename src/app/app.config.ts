@@ -15,8 +15,6 @@ export const appConfig: ApplicationConfig = {
       inputShims: false,
       backButtonText: '',
       mode: 'md',
-      // Our own overlay markup (the loading picture); Ionic still sanitises it.
-      innerHTMLTemplatesEnabled: true,
     }),
     provideHttpClient(withInterceptors([TokenInterceptor])),
     ...providePlatform(),

@@ -16,10 +16,11 @@ export class Ui {
 
   /** Shows the loading overlay; resolves with the function that closes it (safe to call twice). */
   async loading(): Promise<() => void> {
+    // The loading picture is drawn by the "app-loading" style, so no overlay text is ever read as HTML.
     const overlay = await this.loadings.create({
-      message: '<img src="assets/imgs/loading.gif" class="loader-img-align" alt="Loading">',
       spinner: null,
-      cssClass: 'app-loading',
+      cssClass: 'app-loading loader-img-align',
+      htmlAttributes: { 'aria-label': 'Loading' },
     });
     let closed = false;
     await overlay.present();
