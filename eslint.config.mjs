@@ -13,6 +13,23 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/no-output-native': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The package's one entry re-exports every component, and the bundler then ships every component any
+      // page uses with the start-up code. Import each from its own module instead.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import from the component's own module: '@ionic/angular/standalone/directives/ion-<name>' " +
+                "(or directives/<input|select|icon|...>), '@ionic/angular/standalone/providers/<name>-controller', " +
+                "'@ionic/angular/standalone/navigation/<nav|tabs>', '@ionic/angular/standalone/providers/ionic-angular', " +
+                "or '@ionic/angular/common' (Platform, NavController, DomController).",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -59,17 +59,25 @@ for (let i = 0; i < 7; i++) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript((entries) => {
     for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    // The first screen is there when the home page's content and the tab bar are drawn (hydrated).
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('app-home ion-content.hydrated') && document.querySelector('ion-tab-bar.hydrated')) {
+        window.__firstScreen = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   }, Object.entries(session));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
-  times.push(await page.evaluate(() => performance.now()));
+  await page.waitForFunction(() => window.__firstScreen !== undefined);
+  times.push(await page.evaluate(() => window.__firstScreen));
   await context.close();
 }
 times.sort((a, b) => a - b);
-console.log(`first screen (tabs shown), 4x CPU throttling: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, ` +
+console.log(`first screen (home and tab bar drawn), 4x CPU throttling: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, ` +
   `best ${times[0].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms (target within 1000 ms)`);
 await browser.close();
 

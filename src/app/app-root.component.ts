@@ -1,5 +1,16 @@
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonAvatar, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonNav, MenuController, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/standalone/directives/ion-app';
+import { IonAvatar } from '@ionic/angular/standalone/directives/ion-avatar';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/directives/ion-footer';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonItem } from '@ionic/angular/standalone/directives/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/directives/ion-label';
+import { IonList } from '@ionic/angular/standalone/directives/ion-list';
+import { IonMenu } from '@ionic/angular/standalone/directives/ion-menu';
+import { IonNav } from '@ionic/angular/standalone/navigation/nav';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
+import { Platform } from '@ionic/angular/common';
 import { settings } from './settings';
 import { HOME_TILES_ID, MenuHighlight, PROFILE_ID } from './menu-highlight';
 import { PageName } from './page-names';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { DeviceFiles, StoragePermission } from '../platform/files';
 import { FileOpener } from '../platform/files-opener';
 import { DownloadFileProvider, downloadAddress, localFileName, mimeTypeOf } from './download-file.provider';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { settings } from '../app/settings';
 import { DeviceFiles, StoragePermission } from '../platform/files';
 import { FileOpener } from '../platform/files-opener';

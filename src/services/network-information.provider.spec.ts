@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { NetworkStatus } from '../platform/network-status';
 import { FakeNetworkStatus } from '../testing/fakes';
 import { NetworkInformationProvider } from './network-information.provider';

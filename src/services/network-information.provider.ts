@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { NetworkStatus } from '../platform/network-status';
 
 type Status = 'Online' | 'Offline';

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import type { ModalOptions } from '@ionic/core';
 import { loadPage } from '../app/page-registry';
 

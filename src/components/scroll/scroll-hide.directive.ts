@@ -1,5 +1,6 @@
 import { Directive, ElementRef, NgModule, OnChanges, OnDestroy, inject, input } from '@angular/core';
-import { DomController, IonContent } from '@ionic/angular';
+import { DomController } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { scrollHideStep } from './scroll-math';
 
 export interface ScrollHideConfig {

@@ -1,5 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, inject, input } from '@angular/core';
-import { DomController, IonContent } from '@ionic/angular';
+import { DomController } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { scrollingHeaderStep } from './scroll-math';
 
 /**

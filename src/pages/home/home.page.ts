@@ -10,19 +10,17 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
+import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonFab } from '@ionic/angular/standalone/directives/ion-fab';
+import { IonFabButton } from '@ionic/angular/standalone/directives/ion-fab-button';
+import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonMenuButton } from '@ionic/angular/standalone/directives/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/standalone/directives/ion-spinner';
+import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 
 /** An empty page; the offline state itself is shown by a toast. */
 @Component({

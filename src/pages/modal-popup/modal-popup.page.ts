@@ -1,5 +1,6 @@
 import { Component, ElementRef, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { Popup, PopupAction } from '../../models/home';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { ModalScientificCalPage } from './modal-scientific-cal.page';
 
 describe('ModalScientificCalPage', () => {

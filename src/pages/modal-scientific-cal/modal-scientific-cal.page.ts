@@ -1,5 +1,8 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { IonContent, IonIcon, LoadingController, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PageParams } from '../../services/page-opener';

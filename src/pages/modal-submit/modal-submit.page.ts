@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
+import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 
 /** A registered page without content or actions; only a server-named page action reaches it. */
 @Component({

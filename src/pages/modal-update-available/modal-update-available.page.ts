@@ -1,5 +1,6 @@
 import { Component, ElementRef, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { settings } from '../../app/settings';
 import type { AppVersionInfo } from '../../models/home';
 import { SystemBrowser } from '../../platform/system-browser';

@@ -1,16 +1,14 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
+import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
+import { IonItem } from '@ionic/angular/standalone/directives/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/directives/ion-label';
+import { IonList } from '@ionic/angular/standalone/directives/ion-list';
+import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { errorMessage } from '../../models/error';
 import type { Quiz } from '../../models/quiz';
 import { AppServicesProvider } from '../../services/app-services.provider';

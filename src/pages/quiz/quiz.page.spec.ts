@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import type { QuizQsetQs } from '../../models/quiz';
 import { AppServicesProvider } from '../../services/app-services.provider';

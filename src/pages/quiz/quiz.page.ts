@@ -1,16 +1,14 @@
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
+import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/directives/ion-footer';
+import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, bookmark, bookmarkOutline, checkmarkCircleOutline, newspaperOutline } from 'ionicons/icons';
 import { QuestionHtmlPipe } from '../../components/question-html.pipe';

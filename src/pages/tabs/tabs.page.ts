@@ -1,5 +1,11 @@
 import { AfterViewInit, Component, OnDestroy, Type, inject, signal, viewChild } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonLabel } from '@ionic/angular/standalone/directives/ion-label';
+import { IonNav } from '@ionic/angular/standalone/navigation/nav';
+import { IonTab } from '@ionic/angular/standalone/directives/ion-tab';
+import { IonTabBar } from '@ionic/angular/standalone/directives/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/standalone/directives/ion-tab-button';
+import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
 import { addIcons } from 'ionicons';
 import { cart, home, school, statsChart } from 'ionicons/icons';
 import { loadPage } from '../../app/page-registry';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { MathTypesetter } from '../../services/math-typesetter';
 import { PageOpener } from '../../services/page-opener';

@@ -1,15 +1,13 @@
 import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonFab } from '@ionic/angular/standalone/directives/ion-fab';
+import { IonFabButton } from '@ionic/angular/standalone/directives/ion-fab-button';
+import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { errorMessage } from '../../models/error';

@@ -1,16 +1,14 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import {
-  AlertController,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  MenuController,
-  ModalController,
-  Platform,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/directives/ion-footer';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
+import { IonSelectOption } from '@ionic/angular/standalone/directives/ion-select-option';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { Platform } from '@ionic/angular/common';
 import type { SelectChangeEventDetail } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, calculator, checkmarkCircleOutline, pause, play, power, timeOutline } from 'ionicons/icons';

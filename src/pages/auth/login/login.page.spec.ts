@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { Subject } from 'rxjs';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { AppServicesProvider } from '../../../services/app-services.provider';

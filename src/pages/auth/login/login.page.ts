@@ -1,7 +1,14 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, MenuController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
+import { IonCard } from '@ionic/angular/standalone/directives/ion-card';
+import { IonCardContent } from '@ionic/angular/standalone/directives/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/standalone/directives/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/standalone/directives/ion-card-title';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { errorMessage } from '../../../models/error';
 import { LoginUser } from '../../../models/user';
 import { KeyValueStore } from '../../../platform/key-value-store';

@@ -1,5 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
-import { IonButton, IonContent, MenuController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { loadSwiper } from '../../../components/swiper-loader';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { PageOpener, PageParams } from '../../../services/page-opener';
