@@ -2,8 +2,8 @@ import type { ServerState } from '../state';
 import type { CallContext, RouteSpec } from '../wire';
 import { httpError } from '../wire';
 import { blogPosts } from '../fixtures/blog';
+import { testWindowData } from './test-window';
 import { freeLessons, latestAppVersion, popups, recommendedProducts, slides } from '../fixtures/home';
-import { userOnlineTests } from '../fixtures/tests';
 import { ownUser, pageOf, queryInt } from './route-kit';
 
 /** The app's own version number: a reply with it asks for no update. */
@@ -69,8 +69,9 @@ export const homeRoutes: RouteSpec[] = [
       const user = requiredQuery(ctx.query, 'user');
       ownUser(ctx, user);
       const top = queryInt(requiredQuery(ctx.query, 'top'), 3, 1, 50);
-      return userOnlineTests()
-        .filter((record) => record.user === user && !record.isAttempted)
+      // The attempts as the test window keeps them, so a submitted test is no longer recommended.
+      return testWindowData(ctx.state)
+        .attempts.filter((record) => record.user === user && !record.isAttempted)
         .slice(0, top);
     },
   },

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Splash screen, status bar, orientation lock and immersive full screen. */
 export abstract class SystemUi {
@@ -14,6 +14,8 @@ export abstract class SystemUi {
   /** Hides (true) or restores (false) the system bars. */
   abstract setImmersive(on: boolean): void;
   abstract showStatusBar(visible: boolean): void;
+  /** The status bar's default style: dark text. */
+  abstract setStatusBarDefaultStyle(): void;
 }
 
 /** Phone services that have no web implementation are skipped in the browser. */
@@ -46,5 +48,8 @@ export class CapacitorSystemUi extends SystemUi {
   }
   showStatusBar(visible: boolean): void {
     if (this.native) (visible ? StatusBar.show() : StatusBar.hide()).catch(ignore);
+  }
+  setStatusBarDefaultStyle(): void {
+    if (this.native) StatusBar.setStyle({ style: Style.Light }).catch(ignore);
   }
 }

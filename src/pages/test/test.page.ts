@@ -147,7 +147,10 @@ export class TestPage implements OnInit, OnDestroy {
     this.immersive = false;
     this.systemUi.setImmersive(false);
     this.systemUi.showStatusBar(true);
-    setTimeout(() => this.systemUi.setStatusBarColor(STATUS_BAR_AFTER_TEST), 100);
+    setTimeout(() => {
+      this.systemUi.setStatusBarColor(STATUS_BAR_AFTER_TEST);
+      this.systemUi.setStatusBarDefaultStyle();
+    }, 100);
   }
 
   // ---- what the session asks for -------------------------------------------------
