@@ -179,7 +179,8 @@ describe('TestSession', () => {
       expect(session.phase).toBe('resumeFailed');
       expect(ui.toasts).toEqual(['Something went wrong!!']);
       session.selectSection(1);
-      expect(api.fetches).toEqual([]);
+      // Only the first section was asked for, alongside the failed resume.
+      expect(api.fetches).toEqual(['question/s-a']);
       expect(session.isTimerRunning).toBe(false);
 
       api.failResume = false;

@@ -139,6 +139,8 @@ export class TestSession {
   private recordPublished = false;
   private sectionMove: ReturnType<typeof setTimeout> | undefined;
   private loads = 0;
+  /** The first section's questions, asked for while the earlier answers are still loading. */
+  private prefetched: { key: string; list: Promise<QsetQs[] | null | undefined> } | undefined;
 
   constructor(
     params: TestPageParams,
@@ -206,6 +208,7 @@ export class TestSession {
     if (this.phase !== 'resuming' && this.phase !== 'resumeFailed') return;
     this.phase = 'resuming';
     this.ui.changed();
+    this.prefetch(this.section);
     const resumed = this.isPractice ? await this.getTestResonse() : await this.readLiveAttempt();
     if (this.left) return;
     if (!resumed) {
@@ -227,6 +230,27 @@ export class TestSession {
       this.ui.toast(errorMessage(err, MSG_FAILED_TWICE));
       return false;
     }
+  }
+
+  private prefetch(qset: string): void {
+    const key = `${this.varient}/${qset}`;
+    const cache = this.varient === 'question' ? this.sectionsQues : this.sectionsQuesVarient;
+    if (!qset || cache.get(qset)?.length || this.prefetched?.key === key) return;
+    const list = this.api.getTestQues(qset, this.varient);
+    const prefetched = { key, list };
+    // A failure is reported when the section is shown; a later try asks again.
+    list.catch(() => {
+      if (this.prefetched === prefetched) this.prefetched = undefined;
+    });
+    this.prefetched = prefetched;
+  }
+
+  /** The prefetched list for this section and language, handed out once. */
+  private takePrefetched(qset: string, varient: Varient): Promise<QsetQs[] | null | undefined> | undefined {
+    const prefetched = this.prefetched;
+    if (!prefetched || prefetched.key !== `${varient}/${qset}`) return undefined;
+    this.prefetched = undefined;
+    return prefetched.list;
   }
 
   /** Sends the request while the loading overlay comes up, and closes the overlay either way. */
@@ -264,7 +288,7 @@ export class TestSession {
     }
     let list: QsetQs[] | null | undefined;
     try {
-      list = await this.withLoading(() => this.api.getTestQues(qset, varient));
+      list = await this.withLoading(() => this.takePrefetched(qset, varient) ?? this.api.getTestQues(qset, varient));
     } catch (err) {
       this.ui.toast(errorMessage(err, MSG_FAILED));
       return;
