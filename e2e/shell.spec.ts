@@ -17,6 +17,18 @@ test.describe('app shell', () => {
     await page.screenshot({ path: 'test-results/shell-menu.png' });
   });
 
+  test('the menu marks the page in front, and "Rate App" only for a moment', async ({ loggedIn: page }) => {
+    const background = (id: string) =>
+      page.locator(`#${id}`).evaluate((el) => (el as HTMLElement).style.getPropertyValue('--background'));
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await expect.poll(() => background('menu0')).toBe('#f6f6f6');
+    await page.getByRole('button', { name: 'Rate App' }).click();
+    await expect.poll(() => background('menu6')).toBe('#f6f6f6');
+    expect(await background('menu0')).toBe('#ffffff');
+    await expect.poll(() => background('menu0'), { timeout: 3000 }).toBe('#f6f6f6');
+    expect(await background('menu6')).toBe('#ffffff');
+  });
+
   test('a stored flag that is not the text "true" starts logged out', async ({ page, server }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLoggedIn', 'true'));
     await page.goto(server.url);
