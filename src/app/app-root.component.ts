@@ -12,7 +12,7 @@ import { IonNav } from '@ionic/angular/standalone/navigation/nav';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { Platform } from '@ionic/angular/common';
 import { settings } from './settings';
-import { HOME_TILES_ID, MenuHighlight, PROFILE_ID } from './menu-highlight';
+import { MenuHighlight } from './menu-highlight';
 import { PageName } from './page-names';
 import { StudentProfile } from '../models/user';
 import { AppRating } from '../platform/app-rating';
@@ -232,4 +232,3 @@ export class AppRootComponent implements OnInit, OnDestroy {
   }
 }
 
-export { HOME_TILES_ID, PROFILE_ID };

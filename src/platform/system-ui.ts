@@ -9,8 +9,6 @@ export abstract class SystemUi {
   abstract hideSplash(): void;
   abstract setStatusBarColor(color: string): void;
   abstract lockPortrait(): void;
-  abstract lockLandscape(): void;
-  abstract unlockOrientation(): void;
   /** Hides (true) or restores (false) the system bars. */
   abstract setImmersive(on: boolean): void;
   abstract showStatusBar(visible: boolean): void;
@@ -35,12 +33,6 @@ export class CapacitorSystemUi extends SystemUi {
   }
   lockPortrait(): void {
     ScreenOrientation.lock({ orientation: 'portrait' }).catch(ignore);
-  }
-  lockLandscape(): void {
-    ScreenOrientation.lock({ orientation: 'landscape' }).catch(ignore);
-  }
-  unlockOrientation(): void {
-    ScreenOrientation.unlock().catch(ignore);
   }
   setImmersive(on: boolean): void {
     if (this.native) (on ? StatusBar.hide() : StatusBar.show()).catch(ignore);
