@@ -1,4 +1,4 @@
-import { PAGE_NAMES, isPageName, pageSegment } from './page-names';
+import { PAGE_AREAS, PAGE_NAMES, isPageName, pageSegment } from './page-names';
 import { hasPage, loadPage } from './page-registry';
 
 describe('page registry', () => {
@@ -6,6 +6,11 @@ describe('page registry', () => {
     expect(PAGE_NAMES.length).toBe(101);
     expect(new Set(PAGE_NAMES).size).toBe(101);
     expect(new Set(PAGE_NAMES.map(pageSegment)).size).toBe(101);
+  });
+
+  it('puts every registered name in exactly one area', () => {
+    const placed = Object.values(PAGE_AREAS).flat();
+    expect([...placed].sort()).toEqual([...PAGE_NAMES].sort());
   });
 
   it.each([

@@ -33,6 +33,56 @@ export const PAGE_NAMES = [
 
 export type PageName = (typeof PAGE_NAMES)[number];
 
+/** The app's areas: the shell and test window built first, and the areas whose code lives in `src/areas/`. */
+export type PageArea =
+  | 'shell'
+  | 'test-window'
+  | 'test-series'
+  | 'reports'
+  | 'courses'
+  | 'store'
+  | 'account'
+  | 'doubts'
+  | 'exams'
+  | 'campus';
+
+/** Which area each registered page belongs to. */
+export const PAGE_AREAS: Readonly<Record<PageArea, readonly PageName[]>> = {
+  shell: ['IntroPage', 'LoginPage', 'ModalNetworkInformationPage', 'TabsPage', 'ModalPopupPage', 'ModalUpdateAvailablePage'],
+  'test-window': ['ExitConfirmPage', 'ModalScientificCalPage', 'ModalSubmitPage', 'QuizListPage', 'QuizPage', 'TestInstructionsPage', 'TestPage'],
+  'test-series': [
+    'AllResultPage', 'DashboardPage', 'MyResultPage', 'MyTestPage', 'NotiTestPage', 'OmrResultPage', 'OtsDashboardPage',
+    'TestListNewPage', 'TestListPage', 'TestListReportPage',
+  ],
+  reports: [
+    'BookmarksPage', 'DifficultyReportPage', 'LeaderboardPage', 'ResultOverviewPage', 'SolutionsPage', 'SubjectReportPage',
+    'TimeReportPage', 'TopModalPage', 'ToppersReportPage',
+  ],
+  courses: [
+    'CommentsPage', 'ModalAvailableOptionPage', 'NotiLecturePage', 'OnlineClassDetailPage', 'OnlineClassPage', 'PdfModalPage',
+    'PdfViewerPage', 'UnitWiseLecturePage', 'VideoDescSubjectWiseNewPage', 'VideoDescSubjectWisePage', 'VideoLecturePage',
+    'VideovuroDescPage', 'VideovuroPage', 'VideovuroPlayPage', 'VidevuroDescMyPage',
+  ],
+  store: [
+    'AdmissionsOrdersDetailPage', 'AdmissionsOrdersPage', 'AllBooksPage', 'ApplyPage', 'BooksPage', 'CheckoutPage',
+    'ConfirmationPage', 'FeeStructurePage', 'MakePaymentPage', 'ModalDaySlotsPage', 'ModalFilterProgramPage', 'MyBooksPage',
+    'OrderSummaryPage', 'PackageDetailPage', 'ProgramCheckoutPage', 'ProgramSummaryPage', 'ProgramTypesPage', 'ProgramsPage',
+  ],
+  account: [
+    'AcademicDetailPage', 'ChangePasswordPage', 'EditAddressPage', 'ForgetPage', 'ModalVerifyUserPage', 'PersonalDetailPage',
+    'ProfilePage', 'ResetPasswordPage', 'SelectCoursePage', 'SelectStreamPage', 'SignupPage', 'TermsConditionsPage',
+  ],
+  doubts: [
+    'AllDoubtDetailPage', 'AllDoubtsPage', 'AnswerDoubtPage', 'AttachModalPage', 'DoubtPage', 'ImageModalPage', 'MyDoubtsPage',
+    'PutDoubtPage',
+  ],
+  exams: ['ExamPage', 'OfflineExamPage', 'OfflineExamReportPage', 'OnlineExamPage', 'OnlineExamReportPage', 'OnlineExamTestListPage'],
+  campus: [
+    'AboutUsPage', 'AttendancePage', 'BlogListPage', 'BlogPage', 'ContactUsPage', 'EnquiryPage', 'ModalBatchPage',
+    'NotificationsPage', 'SchedulePage', 'SocialMediaPage',
+  ],
+};
+
 const NAME_SET: ReadonlySet<string> = new Set(PAGE_NAMES);
 
 export function isPageName(name: unknown): name is PageName {

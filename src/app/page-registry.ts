@@ -1,38 +1,47 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { PageName, isPageName } from './page-names';
-
-type PageLoader = () => Promise<Type<unknown>>;
+import type { PageLoaders } from './page-loaders/loader';
+import { ACCOUNT_PAGES } from './page-loaders/account';
+import { CAMPUS_PAGES } from './page-loaders/campus';
+import { COURSES_PAGES } from './page-loaders/courses';
+import { DOUBTS_PAGES } from './page-loaders/doubts';
+import { EXAMS_PAGES } from './page-loaders/exams';
+import { REPORTS_PAGES } from './page-loaders/reports';
+import { SHELL_PAGES } from './page-loaders/shell';
+import { STORE_PAGES } from './page-loaders/store';
+import { TEST_SERIES_PAGES } from './page-loaders/test-series';
+import { TEST_WINDOW_PAGES } from './page-loaders/test-window';
 
 /**
- * The lazy loader of every built page; each page is its own chunk, loaded the
- * first time it is opened. A registered name without a loader opens nothing.
+ * The lazy loader of every built page, one table per area; each page is its
+ * own chunk, loaded the first time it is opened. A registered name without a
+ * loader opens nothing.
  */
-const LOADERS: Partial<Record<PageName, PageLoader>> = {
-  TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
-  IntroPage: () => import('../pages/common/intro/intro.page').then((m) => m.IntroPage),
-  LoginPage: () => import('../pages/auth/login/login.page').then((m) => m.LoginPage),
-  ModalNetworkInformationPage: () =>
-    import('../pages/modal-network-information/modal-network-information.page').then(
-      (m) => m.ModalNetworkInformationPage,
-    ),
-  ModalPopupPage: () => import('../pages/modal-popup/modal-popup.page').then((m) => m.ModalPopupPage),
-  ModalUpdateAvailablePage: () => import('../pages/modal-update-available/modal-update-available.page').then((m) => m.ModalUpdateAvailablePage),
-  ModalScientificCalPage: () => import('../pages/modal-scientific-cal/modal-scientific-cal.page').then((m) => m.ModalScientificCalPage),
-  QuizPage: () => import('../pages/quiz/quiz.page').then((m) => m.QuizPage),
-  QuizListPage: () => import('../pages/quiz-list/quiz-list.page').then((m) => m.QuizListPage),
-  TestInstructionsPage: () => import('../pages/test-instructions/test-instructions.page').then((m) => m.TestInstructionsPage),
-  TestPage: () => import('../pages/test/test.page').then((m) => m.TestPage),
-  ExitConfirmPage: () => import('../pages/exit-confirm/exit-confirm.page').then((m) => m.ExitConfirmPage),
-  ModalSubmitPage: () => import('../pages/modal-submit/modal-submit.page').then((m) => m.ModalSubmitPage),
+const LOADERS: PageLoaders = {
+  ...SHELL_PAGES,
+  ...TEST_WINDOW_PAGES,
+  ...TEST_SERIES_PAGES,
+  ...REPORTS_PAGES,
+  ...COURSES_PAGES,
+  ...STORE_PAGES,
+  ...ACCOUNT_PAGES,
+  ...DOUBTS_PAGES,
+  ...EXAMS_PAGES,
+  ...CAMPUS_PAGES,
 };
 
 /** Resolves with the page's component, or undefined for an unknown or unbuilt name. */
 export async function loadPage(name: unknown): Promise<Type<unknown> | undefined> {
   if (!isPageName(name)) return undefined;
-  const loader = LOADERS[name];
+  const loader = LOADERS[name as PageName];
   return loader ? loader() : undefined;
 }
 
 export function hasPage(name: unknown): boolean {
   return isPageName(name) && LOADERS[name] !== undefined;
+}
+
+/** The names of the pages that are built. */
+export function builtPages(): PageName[] {
+  return (Object.keys(LOADERS) as PageName[]).filter((name) => LOADERS[name]);
 }

@@ -1,4 +1,4 @@
-import { PageParams } from '../services/page-opener';
+import type { PageParams } from './page';
 
 /**
  * The extra data of a push notification: the page to open and its parameters.

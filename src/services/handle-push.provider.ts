@@ -6,7 +6,8 @@ import { PushRegistrationOptions, PushService } from '../platform/push';
 import { AppServicesProvider } from './app-services.provider';
 import { Events } from './events';
 import { GlobalVarsProvider, NO_SESSION_TOKEN } from './global-vars.provider';
-import { NavTarget, PageOpener, PageParams } from './page-opener';
+import { NavTarget, PageOpener } from './page-opener';
+import type { PageParams } from '../models/page';
 
 export const PUSH_OPTIONS: PushRegistrationOptions = {
   android: { senderID: settings.pushSenderId, forceShow: true, icon: 'icon', iconColor: '#ffc495' },

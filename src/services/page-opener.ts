@@ -2,9 +2,8 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import type { ModalOptions } from '@ionic/core';
 import { loadPage } from '../app/page-registry';
+import type { PageParams } from '../models/page';
 
-/** The parameter record a page is opened with; the caller's own object, never a copy. */
-export type PageParams = Record<string, unknown>;
 
 /** Where to open: an element inside the target stack (its nearest ion-nav), or the root stack. */
 export type NavTarget = Element | 'root' | undefined;

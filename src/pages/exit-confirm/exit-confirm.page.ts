@@ -1,5 +1,5 @@
 import { Component, ElementRef, ViewEncapsulation, computed, inject, input } from '@angular/core';
-import { PageParams } from '../../services/page-opener';
+import type { PageParams } from '../../models/page';
 
 export interface ExitConfirmTexts {
   heading: string;

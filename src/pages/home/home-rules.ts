@@ -2,9 +2,8 @@
 import { format } from 'date-fns';
 import type { AppVersionInfo, FreeLesson, Popup, SpecialSection } from '../../models/home';
 import type { Product } from '../../models/product';
-import type { ExamType, TestLaunch, UserOnlineTest } from '../../models/test';
 import type { StudentProfile } from '../../models/user';
-import type { PageParams } from '../../services/page-opener';
+import type { PageParams } from '../../models/page';
 
 /** Product category ids; they decide which page shows a product. */
 export const PRODUCT_CATEGORY = {
@@ -101,24 +100,6 @@ export function recommendOpening(product: Product | null | undefined): Opening |
     default:
       return undefined;
   }
-}
-
-/** The instructions request of a recommended test, or undefined when the record lacks its test. */
-export function testWindowQuery(
-  record: UserOnlineTest | null | undefined,
-): { product: string | undefined; test: string | undefined; testSeries: string | undefined } | undefined {
-  if (!isRecord(record) || !isRecord(record.test)) return undefined;
-  return { product: record.product, test: record.test._id, testSeries: record.testSeries };
-}
-
-/** The hand-over to the test instructions, or undefined when the record lacks what the test window needs. */
-export function testLaunchOf(record: UserOnlineTest | null | undefined, index: number): TestLaunch | undefined {
-  if (!isRecord(record) || !isRecord(record.test)) return undefined;
-  const tsId = text(record.testSeries);
-  const userTsId = text(record._id);
-  const examType = text(record.test.testType);
-  if (!tsId || !userTsId || !examType) return undefined;
-  return { test: record.test, tsId, examType: examType as ExamType, userTsId, index };
 }
 
 /**

@@ -38,9 +38,11 @@ import { AppServicesProvider } from '../../services/app-services.provider';
 import { Events } from '../../services/events';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { HandlePushProvider } from '../../services/handle-push.provider';
-import { PageOpener, PageParams } from '../../services/page-opener';
+import { PageOpener } from '../../services/page-opener';
+import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
-import { getPercentage, showBadge } from './discount';
+import { getPercentage, showBadge } from '../../areas/store/price';
+import { TestLauncher } from '../../areas/test-series/test-launcher';
 import {
   dateTimeText,
   dayText,
@@ -54,10 +56,8 @@ import {
   recommendOpening,
   specialSectionOf,
   specialSectionOpening,
-  testLaunchOf,
-  testWindowQuery,
 } from './home-rules';
-import { slideTarget } from './page-action';
+import { slideTarget } from '../../services/page-action';
 
 addIcons({ notifications });
 
@@ -69,7 +69,6 @@ interface Tile {
   opens: string | 'dictionary';
 }
 
-const FAILED_LAUNCH = 'Something went wrong! Please try again';
 
 /** The first tab: the student's dashboard and road into the rest of the app. */
 @Component({
@@ -103,6 +102,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly browser = inject(SystemBrowser);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly push = inject(HandlePushProvider);
+  private readonly launcher = inject(TestLauncher);
   private readonly swipers = viewChildren<string, ElementRef<SwiperHost>>('swiper', { read: ElementRef });
   private destroyed = false;
 
@@ -306,25 +306,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** "Take Test": the test's instructions, then the test window. */
-  async startTest(record: UserOnlineTest, index: number): Promise<void> {
-    const query = testWindowQuery(record);
-    if (!query) {
-      void this.ui.toast(FAILED_LAUNCH);
-      return;
-    }
-    const close = await this.ui.loading();
-    this.api.testWindowToApp(query as { product: string; test: string; testSeries: string }).subscribe({
-      next: (instruction) => {
-        close();
-        const launch = testLaunchOf(record, index);
-        if (launch) void this.opener.push('TestInstructionsPage', { test: launch, testInstruction: instruction }, 'root');
-        else void this.ui.toast(FAILED_LAUNCH);
-      },
-      error: () => {
-        close();
-        void this.ui.toast(FAILED_LAUNCH);
-      },
-    });
+  startTest(record: UserOnlineTest, index: number): Promise<void> {
+    return this.launcher.startTest(record, index);
   }
 
   private pushOpening(opening: { page: string; params: PageParams } | undefined): void {

@@ -6,8 +6,9 @@ import { closeCircleOutline } from 'ionicons/icons';
 import type { Popup, PopupAction } from '../../models/home';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemBrowser } from '../../platform/system-browser';
-import { PageOpener, PageParams } from '../../services/page-opener';
-import { popupTarget } from '../home/page-action';
+import { PageOpener } from '../../services/page-opener';
+import type { PageParams } from '../../models/page';
+import { popupTarget } from '../../services/page-action';
 
 addIcons({ 'close-circle-outline': closeCircleOutline });
 

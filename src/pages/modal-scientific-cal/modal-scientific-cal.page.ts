@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/standalone/providers/loading-c
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PageParams } from '../../services/page-opener';
+import type { PageParams } from '../../models/page';
 
 addIcons({ close });
 

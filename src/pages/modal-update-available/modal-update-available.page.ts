@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { settings } from '../../app/settings';
 import type { AppVersionInfo } from '../../models/home';
 import { SystemBrowser } from '../../platform/system-browser';
-import { PageOpener, PageParams } from '../../services/page-opener';
+import { PageOpener } from '../../services/page-opener';
+import type { PageParams } from '../../models/page';
 
 /** The update prompt; it cannot be left unless the server allows skipping. */
 @Component({

@@ -1,6 +1,6 @@
 import type { Quiz } from '../../models/quiz';
 import type { StudentProfile } from '../../models/user';
-import type { PageParams } from '../../services/page-opener';
+import type { PageParams } from '../../models/page';
 
 /** The list's query: the student's stream, only when the profile has both a course and a stream. */
 export function quizListQuery(profile: StudentProfile | null | undefined): { stream?: string } {

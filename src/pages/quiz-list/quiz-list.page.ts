@@ -14,6 +14,7 @@ import type { Quiz } from '../../models/quiz';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { PageOpener } from '../../services/page-opener';
+import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
 import { quizBadges, quizListQuery, quizPageParams } from './quiz-list-rules';
 

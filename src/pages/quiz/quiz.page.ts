@@ -19,7 +19,8 @@ import { type QuizMode, type QuizQsetQs, type QuizReport, type QuizWindow, isQui
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { MathTypesetter } from '../../services/math-typesetter';
-import { PageOpener, type PageParams } from '../../services/page-opener';
+import { PageOpener } from '../../services/page-opener';
+import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
 import { QuizBookmarks } from './quiz-bookmarks';
 import {

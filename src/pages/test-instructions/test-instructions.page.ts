@@ -14,7 +14,8 @@ import { errorMessage } from '../../models/error';
 import type { TestLaunch } from '../../models/test';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { MathTypesetter } from '../../services/math-typesetter';
-import { PageOpener, PageParams } from '../../services/page-opener';
+import { PageOpener } from '../../services/page-opener';
+import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
 import { InstructionSteps, launchOf, ownInstructions, testPageParams } from './instruction-steps';
 

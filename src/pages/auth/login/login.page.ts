@@ -16,7 +16,8 @@ import { AppServicesProvider } from '../../../services/app-services.provider';
 import { Events } from '../../../services/events';
 import { GlobalVarsProvider } from '../../../services/global-vars.provider';
 import { HandlePushProvider } from '../../../services/handle-push.provider';
-import { PageOpener, PageParams } from '../../../services/page-opener';
+import { PageOpener } from '../../../services/page-opener';
+import type { PageParams } from '../../../models/page';
 import { Ui } from '../../../services/ui';
 
 export const SESSION_FAILED = 'Something went wrong! Please try again';

@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { loadSwiper } from '../../../components/swiper-loader';
 import { KeyValueStore } from '../../../platform/key-value-store';
-import { PageOpener, PageParams } from '../../../services/page-opener';
+import { PageOpener } from '../../../services/page-opener';
+import type { PageParams } from '../../../models/page';
 
 void loadSwiper();
 

@@ -1,5 +1,5 @@
-import type { PageAction, PopupAction } from '../../models/home';
-import type { PageParams } from '../../services/page-opener';
+import type { PageAction, PopupAction } from '../models/home';
+import type { PageParams } from '../models/page';
 
 /** What a page action opens: a page by name with its parameters, or a web link. */
 export type ActionTarget = { kind: 'page'; page: string; params: PageParams } | { kind: 'link'; url: string };

@@ -1,4 +1,4 @@
-import { getPercentage, showBadge } from './discount';
+import { getPercentage, showBadge } from './price';
 
 describe('discount of a recommended course', () => {
   it.each([

@@ -1,0 +1,3 @@
+import type { PageLoaders } from './loader';
+
+export const ACCOUNT_PAGES: PageLoaders = {};

@@ -1,0 +1,3 @@
+import type { PageLoaders } from './loader';
+
+export const COURSES_PAGES: PageLoaders = {};

@@ -1,0 +1,3 @@
+import type { PageLoaders } from './loader';
+
+export const STORE_PAGES: PageLoaders = {};

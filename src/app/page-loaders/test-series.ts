@@ -1,0 +1,3 @@
+import type { PageLoaders } from './loader';
+
+export const TEST_SERIES_PAGES: PageLoaders = {};
