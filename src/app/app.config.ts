@@ -2,7 +2,9 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { providePlatform } from '../platform';
+import { PAGE_LOADER } from '../services/page-opener';
 import { TokenInterceptor } from '../services/token.interceptor';
+import { loadPage } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideHttpClient(withInterceptors([TokenInterceptor])),
     ...providePlatform(),
+    { provide: PAGE_LOADER, useValue: loadPage },
   ],
 };

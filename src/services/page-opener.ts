@@ -1,9 +1,17 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import type { ModalOptions } from '@ionic/core';
-import { loadPage } from '../app/page-registry';
 import type { PageParams } from '../models/page';
 
+
+/** Resolves a page name to its component, or undefined for a name that opens nothing. */
+export type PageLoaderFn = (name: unknown) => Promise<Type<unknown> | undefined>;
+
+/** The app's page loader; the app provides its registry, and without one no name opens anything. */
+export const PAGE_LOADER = new InjectionToken<PageLoaderFn>('PAGE_LOADER', {
+  providedIn: 'root',
+  factory: () => async () => undefined,
+});
 
 /** Where to open: an element inside the target stack (its nearest ion-nav), or the root stack. */
 export type NavTarget = Element | 'root' | undefined;
@@ -15,6 +23,7 @@ export type NavTarget = Element | 'root' | undefined;
 @Injectable({ providedIn: 'root' })
 export class PageOpener {
   private readonly modals = inject(ModalController);
+  private readonly loadPage = inject(PAGE_LOADER);
   private root: HTMLIonNavElement | undefined;
 
   setRootNav(nav: HTMLIonNavElement): void {
@@ -36,7 +45,7 @@ export class PageOpener {
 
   /** Pushes the page; resolves with false when the name opens nothing. */
   async push(name: unknown, params: PageParams = {}, target?: NavTarget): Promise<boolean> {
-    const component = await loadPage(name);
+    const component = await this.loadPage(name);
     const nav = this.navOf(target);
     if (!component || !nav) return false;
     await nav.push(component, { params });
@@ -44,7 +53,7 @@ export class PageOpener {
   }
 
   async setRoot(name: unknown, params: PageParams = {}, target?: NavTarget): Promise<boolean> {
-    const component = await loadPage(name);
+    const component = await this.loadPage(name);
     if (!component) return false;
     return this.setRootComponent(component, params, target);
   }
@@ -66,11 +75,25 @@ export class PageOpener {
     params: PageParams = {},
     options: Partial<Omit<ModalOptions, 'component' | 'componentProps'>> = {},
   ): Promise<T | undefined> {
-    const component = await loadPage(name);
+    const component = await this.loadPage(name);
     if (!component) return undefined;
     const modal = await this.modals.create({ ...options, component, componentProps: { params } });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
+  }
+
+  /**
+   * Closes the page that holds `host`: dismisses its modal with the result, or,
+   * for a page that was pushed instead, takes it off its stack.
+   */
+  async closeSelf(host: Element, result?: unknown): Promise<void> {
+    const modal = host.closest('ion-modal');
+    if (modal) {
+      await modal.dismiss(result).catch(() => undefined);
+      return;
+    }
+    const nav = host.closest('ion-nav') as HTMLIonNavElement | null;
+    if (nav && (await nav.canGoBack())) await nav.pop();
   }
 }

@@ -8,10 +8,10 @@ import { IonTabButton } from '@ionic/angular/standalone/directives/ion-tab-butto
 import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
 import { addIcons } from 'ionicons';
 import { cart, home, school, statsChart } from 'ionicons/icons';
-import { loadPage } from '../../app/page-registry';
 import { PageName } from '../../app/page-names';
 import { HomePage } from '../home/home.page';
 import { Events } from '../../services/events';
+import { PAGE_LOADER } from '../../services/page-opener';
 
 addIcons({ home, school, cart, 'stats-chart': statsChart });
 
@@ -30,6 +30,7 @@ interface TabSpec {
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly events = inject(Events);
+  private readonly loadPage = inject(PAGE_LOADER);
   private readonly tabsRef = viewChild.required(IonTabs);
   private offSelectTab: (() => void) | undefined;
 
@@ -47,9 +48,9 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   protected readonly roots = [this.tab1Root, this.tab2Root, this.tab4Root, this.tab3Root];
 
   constructor() {
-    void loadPage('VideovuroPage').then((c) => this.tab2Root.set(c));
-    void loadPage('ProgramTypesPage').then((c) => this.tab4Root.set(c));
-    void loadPage('MyResultPage').then((c) => this.tab3Root.set(c));
+    void this.loadPage('VideovuroPage').then((c) => this.tab2Root.set(c));
+    void this.loadPage('ProgramTypesPage').then((c) => this.tab4Root.set(c));
+    void this.loadPage('MyResultPage').then((c) => this.tab3Root.set(c));
   }
 
   ngAfterViewInit(): void {
