@@ -87,7 +87,8 @@ export class AppRootComponent implements OnInit, OnDestroy {
   readonly highlight = new MenuHighlight();
   /** Bumped whenever the highlight changes, so the template redraws. */
   private readonly highlightVersion = signal(0);
-  readonly profile = signal<StudentProfile | undefined>(undefined);
+  /** The menu header follows the session's profile. */
+  readonly profile = computed(() => this.globals.currentProfile());
   protected readonly versionText = `V ${settings.appVersion}`;
 
   protected readonly photo = computed(() => this.profile()?.personalImg || 'assets/imgs/male.png');
@@ -180,7 +181,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
   /** Reads the stored profile for the menu header. */
   async getProfile(): Promise<void> {
     const profile = await this.store.get<StudentProfile>('profile').catch(() => undefined);
-    this.profile.set(profile);
+    this.globals.profile = profile;
   }
 
   /** Refreshes the stored profile from the server, then the header. */

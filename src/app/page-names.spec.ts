@@ -1,5 +1,15 @@
 import { PAGE_AREAS, PAGE_NAMES, isPageName, pageSegment } from './page-names';
-import { hasPage, loadPage } from './page-registry';
+import { builtPages, hasPage, loadPage } from './page-registry';
+import { ACCOUNT_PAGES } from './page-loaders/account';
+import { CAMPUS_PAGES } from './page-loaders/campus';
+import { COURSES_PAGES } from './page-loaders/courses';
+import { DOUBTS_PAGES } from './page-loaders/doubts';
+import { EXAMS_PAGES } from './page-loaders/exams';
+import { REPORTS_PAGES } from './page-loaders/reports';
+import { SHELL_PAGES } from './page-loaders/shell';
+import { STORE_PAGES } from './page-loaders/store';
+import { TEST_SERIES_PAGES } from './page-loaders/test-series';
+import { TEST_WINDOW_PAGES } from './page-loaders/test-window';
 
 describe('page registry', () => {
   it('holds 101 unique names whose segments are unique', () => {
@@ -35,5 +45,27 @@ describe('page registry', () => {
   it('loads the empty network page', async () => {
     const { ModalNetworkInformationPage } = await import('../pages/modal-network-information/modal-network-information.page');
     expect(await loadPage('ModalNetworkInformationPage')).toBe(ModalNetworkInformationPage);
+  });
+
+  it.each([
+    ['shell', SHELL_PAGES],
+    ['test-window', TEST_WINDOW_PAGES],
+    ['test-series', TEST_SERIES_PAGES],
+    ['reports', REPORTS_PAGES],
+    ['courses', COURSES_PAGES],
+    ['store', STORE_PAGES],
+    ['account', ACCOUNT_PAGES],
+    ['doubts', DOUBTS_PAGES],
+    ['exams', EXAMS_PAGES],
+    ['campus', CAMPUS_PAGES],
+  ] as const)('the %s loader table holds only pages of its area', (area, loaders) => {
+    for (const name of Object.keys(loaders)) expect(PAGE_AREAS[area]).toContain(name);
+  });
+
+  it('gives every built page a params input', async () => {
+    for (const name of builtPages()) {
+      const component = (await loadPage(name)) as unknown as { ɵcmp?: { inputs?: Record<string, unknown> } };
+      expect(component.ɵcmp?.inputs, name).toHaveProperty('params');
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -64,5 +65,18 @@ describe('GlobalVarsProvider', () => {
     expect(globals.getMyGlobalVar()).toBe('global');
     expect(globals.getUserData()).toBeUndefined();
     expect(store.data.get('authToken')).toBe('tok');
+  });
+
+  it('lets readers follow a profile change and stores it', async () => {
+    const store = new MemoryKeyValueStore({ profile: { id: 'p1', firstName: 'Asha' } });
+    const globals = setup(store);
+    await globals.setMyGlobalVar();
+    const name = computed(() => globals.currentProfile()?.firstName);
+    expect(name()).toBe('Asha');
+    await globals.setProfile({ id: 'p1', firstName: 'Ravi' } as never);
+    expect(name()).toBe('Ravi');
+    expect(store.data.get('profile')).toEqual({ id: 'p1', firstName: 'Ravi' });
+    globals.clearGlobalVar();
+    expect(name()).toBeUndefined();
   });
 });

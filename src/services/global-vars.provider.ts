@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { settings } from '../app/settings';
 import { LoginUser, StudentProfile } from '../models/user';
@@ -14,9 +14,28 @@ export class GlobalVarsProvider {
   private readonly store = inject(KeyValueStore);
   private readonly api = inject(AppServicesProvider);
 
+  private readonly userState = signal<LoginUser | undefined>(undefined);
+  private readonly profileState = signal<StudentProfile | undefined>(undefined);
+
   globalVar: string | undefined = NO_SESSION_TOKEN;
-  user: LoginUser | undefined;
-  profile: StudentProfile | undefined;
+  /** The logged-in user, for readers that follow changes (`computed`). */
+  readonly currentUser: Signal<LoginUser | undefined> = this.userState.asReadonly();
+  /** The student profile, for readers that follow changes (`computed`). */
+  readonly currentProfile: Signal<StudentProfile | undefined> = this.profileState.asReadonly();
+
+  get user(): LoginUser | undefined {
+    return this.userState();
+  }
+  set user(value: LoginUser | undefined) {
+    this.userState.set(value);
+  }
+
+  get profile(): StudentProfile | undefined {
+    return this.profileState();
+  }
+  set profile(value: StudentProfile | undefined) {
+    this.profileState.set(value);
+  }
 
   readonly BASE_URL = settings.BASE_URL;
   readonly razorPayId = settings.razorPayId;
@@ -68,6 +87,12 @@ export class GlobalVarsProvider {
     await this.store.set('profile', profile);
     this.refreshGlobalVars();
     return true;
+  }
+
+  /** Holds a changed profile and writes it to the device store; rejects when the write fails. */
+  async setProfile(profile: StudentProfile): Promise<void> {
+    this.profile = profile;
+    await this.store.set('profile', profile);
   }
 
   clearGlobalVar(): void {

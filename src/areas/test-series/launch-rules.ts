@@ -1,13 +1,7 @@
 /** The road from a test card to the test's instructions: what is asked and what is handed over. */
+import { isRecord, textOf as text } from '../../models/guards';
 import type { ExamType, TestLaunch, UserOnlineTest } from '../../models/test';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /** The instructions request of a recommended test, or undefined when the record lacks its test. */
 export function testWindowQuery(

@@ -1,7 +1,8 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** A rounded bar whose filled part is `progress` percent wide, with the figure written inside. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'progress-bar',
   template: `
     <div class="progress-outer">

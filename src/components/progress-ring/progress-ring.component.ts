@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 /** App-wide look of the circle-progress rings; a page may set other values on its own ring. */
 export const RING_DEFAULTS = {
@@ -12,6 +12,7 @@ export const RING_DEFAULTS = {
 
 /** A circle-progress ring: the outer arc covers `percent` of the circle, over a full inner track. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-progress-ring',
   template: `
     <svg [attr.viewBox]="viewBox()" [attr.width]="size()" [attr.height]="size()" role="img" [attr.aria-label]="label() || percent() + '%'">

@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { PageParams } from '../../models/page';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
@@ -6,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 
 /** A registered page without content or actions; only a server-named page action reaches it. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-modal-submit',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
@@ -17,4 +19,6 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
     <ion-content class="ion-padding"></ion-content>
   `,
 })
-export class ModalSubmitPage {}
+export class ModalSubmitPage {
+  readonly params = input<PageParams>({});
+}

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
@@ -26,6 +26,7 @@ import { quizBadges, quizListQuery, quizPageParams } from './quiz-list-rules';
   styleUrl: './quiz-list.page.scss',
 })
 export class QuizListPage {
+  readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
   private readonly opener = inject(PageOpener);

@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, OnDestroy, Type, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, Type, inject, input, signal, viewChild } from '@angular/core';
+import type { PageParams } from '../../models/page';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonLabel } from '@ionic/angular/standalone/directives/ion-label';
 import { IonNav } from '@ionic/angular/standalone/navigation/nav';
@@ -24,11 +25,13 @@ interface TabSpec {
 
 /** The four-tab container that is the root page while a student is logged in. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-tabs',
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   templateUrl: './tabs.page.html',
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
+  readonly params = input<PageParams>({});
   private readonly events = inject(Events);
   private readonly loadPage = inject(PAGE_LOADER);
   private readonly tabsRef = viewChild.required(IonTabs);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
@@ -24,6 +24,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
 
 /** The slides shown while nobody is logged in; the last one leads on. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-intro',
   imports: [IonContent, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
