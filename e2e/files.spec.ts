@@ -97,4 +97,17 @@ test.describe('uploads, downloads and push', () => {
     await page.waitForTimeout(600);
     await expect(page.locator('#root-nav > app-modal-network-information')).toHaveCount(0);
   });
+
+  test("logout takes this device's push token off the student's record", async ({ loggedIn: page, server }) => {
+    const recordToken = async () =>
+      (await (await page.request.get(`${server.url}/api/student-manager/student/me`, { headers: { token: DEMO_STUDENT.token } })).json()).fcmToken;
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    const device = await page.evaluate(() => localStorage.getItem('browserPushToken'));
+    await expect.poll(recordToken).toBe(device);
+
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByText('Logout', { exact: true }).click();
+    await expect(page.getByText('Login to Continue')).toBeVisible();
+    await expect.poll(recordToken).toBeUndefined();
+  });
 });

@@ -47,6 +47,7 @@ if (existsSync('scripts/build-calculator.mjs')) await step('calculator asset', '
 await step('type check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
 await step('type check (calculator page)', 'npx', ['tsc', '-p', 'src/assets-src/tsconfig.json', '--noEmit']);
 await step('type check (server and browser tests)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
+await step('android project in sync', 'node', ['scripts/check-android.mjs']);
 await step('unit tests (app)', 'npx', ['ng', 'test', '--watch=false'], 'vitest');
 await step('unit tests (server and calculator)', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts'], 'vitest');
 await step('production build', 'node', ['scripts/build.mjs', 'production']);

@@ -245,6 +245,8 @@ describe('accounts', () => {
       majorStream: { id: 's-11' },
     });
     expect((await send('PUT', '/api/student-manager/student/st-9999', { fcmToken: 'x' })).statusCode).toBe(403);
+    await send('PUT', '/api/student-manager/student/st-2001', { fcmToken: '' });
+    expect((await get('/api/student-manager/student/me')).json().fcmToken).toBeUndefined();
   });
 
   it('saves both addresses and refuses a bad PIN code', async () => {

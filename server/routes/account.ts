@@ -314,8 +314,10 @@ export const accountRoutes: RouteSpec[] = [
         profile.personalImg = body.personalImg;
       }
       if ('fcmToken' in body) {
-        if (typeof body.fcmToken !== 'string' || !body.fcmToken.trim()) throw httpError(400, 'fcmToken must be a text');
-        profile.fcmToken = body.fcmToken;
+        if (typeof body.fcmToken !== 'string') throw httpError(400, 'fcmToken must be a text');
+        // An empty token takes the device off the record (logout).
+        if (body.fcmToken.trim()) profile.fcmToken = body.fcmToken;
+        else delete profile.fcmToken;
       }
       if ('majorCourse' in body) {
         const course = allCourses().find((c) => c.id === body.majorCourse);

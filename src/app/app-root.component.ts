@@ -220,6 +220,8 @@ export class AppRootComponent implements OnInit, OnDestroy {
   }
 
   logout(): void {
+    // While the session is still held, so that the request carries its token.
+    this.push.clearFcmToken();
     this.push.unsubscribeTopics();
     this.store.clear().catch(() => undefined);
     this.globals.clearGlobalVar();

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { fileAsBase64, pickFile } from './browser-file-input';
 
@@ -17,20 +16,25 @@ export abstract class CameraService {
   abstract getPicture(source: PictureSource): Promise<string>;
 }
 
-/** The Capacitor camera on the phone; in the browser, a file input whose picture is re-encoded as JPEG. */
+/** The phone's camera and photo library. */
 @Injectable()
-export class CapacitorCameraService extends CameraService {
+export class NativeCameraService extends CameraService {
   async getPicture(source: PictureSource): Promise<string> {
-    if (Capacitor.isNativePlatform()) {
-      const photo = await Camera.getPhoto({
-        quality: PICTURE_QUALITY,
-        resultType: CameraResultType.Base64,
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        correctOrientation: true,
-      });
-      if (!photo.base64String) throw new Error('No picture');
-      return photo.base64String;
-    }
+    const photo = await Camera.getPhoto({
+      quality: PICTURE_QUALITY,
+      resultType: CameraResultType.Base64,
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      correctOrientation: true,
+    });
+    if (!photo.base64String) throw new Error('No picture');
+    return photo.base64String;
+  }
+}
+
+/** A file input whose picture is re-encoded as JPEG. */
+@Injectable()
+export class BrowserCameraService extends CameraService {
+  async getPicture(source: PictureSource): Promise<string> {
     const file = await pickFile('image/*', source === 'camera' ? 'environment' : undefined);
     if (!file) throw new Error('No picture chosen');
     return fileAsBase64(await toJpeg(file));

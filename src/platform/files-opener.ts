@@ -1,9 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { DeviceFiles } from './files';
+import { Filesystem } from '@capacitor/filesystem';
+import { FileOpener as OpenerPlugin } from '@capawesome-team/capacitor-file-opener';
+import { DEVICE_FILES_ROOT, DeviceFiles } from './files';
 
 /** Opens a stored document with the app that shows its type. */
 export abstract class FileOpener {
+  /** `path` is relative to the root of `DeviceFiles`. */
   abstract open(path: string, mimeType: string): Promise<void>;
+}
+
+/** The phone's viewer for the type, chosen by the system; the file reaches it through the app's file provider. */
+@Injectable()
+export class NativeFileOpener extends FileOpener {
+  async open(path: string, mimeType: string): Promise<void> {
+    const { uri } = await Filesystem.getUri({ path, directory: DEVICE_FILES_ROOT });
+    await OpenerPlugin.openFile({ path: uri, mimeType });
+  }
 }
 
 /** Browser stand-in: shows the stored document in a new tab (the browser's own PDF viewer or media player). */

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fileAsBase64 } from './browser-file-input';
 
@@ -21,7 +20,8 @@ export abstract class StoragePermission {
   abstract request(): Promise<boolean>;
 }
 
-const ROOT = Directory.ExternalStorage;
+/** Where `DeviceFiles` paths start: the external storage root. */
+export const DEVICE_FILES_ROOT = Directory.ExternalStorage;
 
 function base64ToBlob(data: string, type: string): Blob {
   const text = atob(data);
@@ -30,12 +30,15 @@ function base64ToBlob(data: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
-/** The Capacitor file system; in the browser its storage is IndexedDB. */
+/**
+ * The Capacitor file system. In the browser its storage is IndexedDB and a
+ * download is fetched whole, then written.
+ */
 @Injectable()
 export class CapacitorDeviceFiles extends DeviceFiles {
   async exists(path: string): Promise<boolean> {
     try {
-      const entry = await Filesystem.stat({ path, directory: ROOT });
+      const entry = await Filesystem.stat({ path, directory: DEVICE_FILES_ROOT });
       return entry.type === 'file';
     } catch {
       return false;
@@ -43,24 +46,28 @@ export class CapacitorDeviceFiles extends DeviceFiles {
   }
 
   async download(url: string, path: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await Filesystem.downloadFile({ url, path, directory: ROOT, recursive: true });
-      return;
-    }
     // The whole body is fetched before anything is written, and an error page is never kept.
     const response = await fetch(url, { credentials: 'omit' });
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
     const data = await fileAsBase64(await response.blob());
-    await Filesystem.writeFile({ path, data, directory: ROOT, recursive: true });
+    await Filesystem.writeFile({ path, data, directory: DEVICE_FILES_ROOT, recursive: true });
   }
 
   async read(path: string, type: string): Promise<Blob> {
-    const { data } = await Filesystem.readFile({ path, directory: ROOT });
+    const { data } = await Filesystem.readFile({ path, directory: DEVICE_FILES_ROOT });
     return typeof data === 'string' ? base64ToBlob(data, type) : new Blob([data], { type });
   }
 
   async remove(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path, directory: ROOT });
+    await Filesystem.deleteFile({ path, directory: DEVICE_FILES_ROOT });
+  }
+}
+
+/** On the phone the file system downloads straight to the file. */
+@Injectable()
+export class NativeDeviceFiles extends CapacitorDeviceFiles {
+  override async download(url: string, path: string): Promise<void> {
+    await Filesystem.downloadFile({ url, path, directory: DEVICE_FILES_ROOT, recursive: true });
   }
 }
 

@@ -1,34 +1,45 @@
-import { Provider } from '@angular/core';
-import { AppRating, BrowserAppRating } from './app-rating';
-import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { AbstractType, Provider, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppRating, BrowserAppRating, NativeAppRating } from './app-rating';
+import { KeyValueStore, NativeKeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { CapacitorSharing, Sharing } from './sharing';
-import { CapacitorSystemUi, SystemUi } from './system-ui';
+import { BrowserSystemUi, NativeSystemUi, SystemUi } from './system-ui';
 import { SystemBrowser, WindowSystemBrowser } from './system-browser';
-import { CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
-import { PushService, createPushService } from './push';
-import { CapacitorDeviceFiles, CapacitorStoragePermission, DeviceFiles, StoragePermission } from './files';
-import { BrowserFileOpener, FileOpener } from './files-opener';
+import { BrowserInAppBrowser, InAppBrowser, NativeInAppBrowser } from './in-app-browser';
+import { NativePush, PushService } from './push';
+import { BrowserPush } from './push-browser';
+import { CapacitorDeviceFiles, CapacitorStoragePermission, DeviceFiles, NativeDeviceFiles, StoragePermission } from './files';
+import { BrowserFileOpener, FileOpener, NativeFileOpener } from './files-opener';
 import { BrowserFileChooser, FileChooser } from './files-chooser';
-import { CameraService, CapacitorCameraService } from './camera';
+import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
 import { BROWSER_TEST_HOOK } from './browser-test-hook';
 
-/** The phone services of the app, each behind its own abstract class. */
-export function providePlatform(): Provider[] {
+/**
+ * The phone services of the app, each behind its own abstract class. This is
+ * the one place that decides between the phone's implementations (in the
+ * native app) and the browser's; where the Capacitor plugin serves both, there
+ * is one implementation.
+ */
+export function providePlatform(native: boolean = Capacitor.isNativePlatform()): Provider[] {
+  const pick = <T>(service: AbstractType<T>, phone: Type<T>, browser: Type<T>): Provider => ({
+    provide: service,
+    useClass: native ? phone : browser,
+  });
   return [
-    { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
+    pick(KeyValueStore, NativeKeyValueStore, PreferencesKeyValueStore),
+    pick(SystemUi, NativeSystemUi, BrowserSystemUi),
+    pick(AppRating, NativeAppRating, BrowserAppRating),
+    pick(InAppBrowser, NativeInAppBrowser, BrowserInAppBrowser),
+    pick(PushService, NativePush, BrowserPush),
+    pick(DeviceFiles, NativeDeviceFiles, CapacitorDeviceFiles),
+    pick(FileOpener, NativeFileOpener, BrowserFileOpener),
+    pick(CameraService, NativeCameraService, BrowserCameraService),
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
-    { provide: SystemUi, useClass: CapacitorSystemUi },
-    { provide: AppRating, useClass: BrowserAppRating },
     { provide: Sharing, useClass: CapacitorSharing },
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
-    { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
-    { provide: PushService, useFactory: createPushService },
-    { provide: DeviceFiles, useClass: CapacitorDeviceFiles },
     { provide: StoragePermission, useClass: CapacitorStoragePermission },
-    { provide: FileOpener, useClass: BrowserFileOpener },
     { provide: FileChooser, useClass: BrowserFileChooser },
-    { provide: CameraService, useClass: CapacitorCameraService },
-    BROWSER_TEST_HOOK,
+    ...(native ? [] : [BROWSER_TEST_HOOK]),
   ];
 }

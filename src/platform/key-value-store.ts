@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 
 /** The device's key-value store; values are structured (JSON) values. */
@@ -11,16 +12,24 @@ export abstract class KeyValueStore {
   abstract clear(): Promise<void>;
 }
 
+/** Keys whose values are secrets; where the platform has a secure store they are kept there. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['authToken']);
+
+function decode<T>(value: string | null | undefined): T | undefined {
+  if (value === null || value === undefined) return undefined;
+  try {
+    return JSON.parse(value) as T;
+  } catch {
+    return value as unknown as T;
+  }
+}
+
+/** The Capacitor preferences (the browser's local storage on the web). */
 @Injectable()
 export class PreferencesKeyValueStore extends KeyValueStore {
   async get<T>(key: string): Promise<T | undefined> {
     const { value } = await Preferences.get({ key });
-    if (value === null || value === undefined) return undefined;
-    try {
-      return JSON.parse(value) as T;
-    } catch {
-      return value as unknown as T;
-    }
+    return decode<T>(value);
   }
 
   async set(key: string, value: unknown): Promise<void> {
@@ -34,5 +43,33 @@ export class PreferencesKeyValueStore extends KeyValueStore {
 
   async clear(): Promise<void> {
     await Preferences.clear();
+  }
+}
+
+/**
+ * The phone's store: the secret keys in the platform's secure store (held
+ * under a key of the Android Keystore, or in the iOS Keychain), every other
+ * key in the preferences.
+ */
+@Injectable()
+export class NativeKeyValueStore extends PreferencesKeyValueStore {
+  override async get<T>(key: string): Promise<T | undefined> {
+    if (!SECRET_KEYS.has(key)) return super.get<T>(key);
+    return decode<T>(await SecureStorage.getItem(key));
+  }
+
+  override async set(key: string, value: unknown): Promise<void> {
+    if (!SECRET_KEYS.has(key)) return super.set(key, value);
+    if (value === undefined) return this.remove(key);
+    await SecureStorage.setItem(key, JSON.stringify(value));
+  }
+
+  override async remove(key: string): Promise<void> {
+    if (!SECRET_KEYS.has(key)) return super.remove(key);
+    await SecureStorage.removeItem(key);
+  }
+
+  override async clear(): Promise<void> {
+    await Promise.all([super.clear(), SecureStorage.clear()]);
   }
 }

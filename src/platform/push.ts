@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { FCM } from '@capacitor-community/fcm';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { BrowserPush } from './push-browser';
 
 /** What the app hands the push service when it registers the device. */
 export interface PushRegistrationOptions {
@@ -24,9 +23,21 @@ export abstract class PushService {
   abstract unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
-/** Native push through the Capacitor plugin. The sender id and icon come from the native project. */
+/**
+ * Push on the phone: the Capacitor push plugin asks for permission, registers
+ * the device and reports notifications; the messaging plugin gives the push
+ * service's own token and the topics.
+ *
+ * The registration options belong to the native project, where the platform
+ * reads them: the sender id comes with the push project's google-services.json,
+ * the icon "icon" and its colour are in the Android manifest, and the tray
+ * display while the app is in front (force show, iOS alert and badge, no
+ * sound) is set in capacitor.config.ts.
+ */
 @Injectable()
-export class CapacitorPush extends PushService {
+export class NativePush extends PushService {
+  private readonly errorHandlers: ((error: unknown) => void)[] = [];
+
   async register(_options: PushRegistrationOptions): Promise<void> {
     const status = await PushNotifications.requestPermissions();
     if (status.receive !== 'granted') throw new Error('Push permission refused');
@@ -38,25 +49,26 @@ export class CapacitorPush extends PushService {
     void PushNotifications.addListener('pushNotificationActionPerformed', (a) => handler(a.notification.data));
   }
 
+  /** The token the server sends notifications to: the messaging token, the same on every platform. */
   onRegistration(handler: (token: string) => void): void {
-    void PushNotifications.addListener('registration', (t) => handler(t.value));
+    void PushNotifications.addListener('registration', () => {
+      FCM.getToken().then(
+        ({ token }) => handler(token),
+        (err) => this.errorHandlers.forEach((h) => h(err)),
+      );
+    });
   }
 
   onError(handler: (error: unknown) => void): void {
+    this.errorHandlers.push(handler);
     void PushNotifications.addListener('registrationError', (e) => handler(e.error));
   }
 
-  // The Capacitor plugin has no topics; they need the messaging plugin of the push project.
   async subscribeToTopic(topic: string): Promise<void> {
-    throw new Error(`Topic "${topic}" needs the messaging plugin`);
+    await FCM.subscribeTo({ topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    throw new Error(`Topic "${topic}" needs the messaging plugin`);
+    await FCM.unsubscribeFrom({ topic });
   }
-}
-
-/** The phone's push service, or the browser stand-in. */
-export function createPushService(): PushService {
-  return Capacitor.isNativePlatform() ? new CapacitorPush() : new BrowserPush();
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -16,32 +15,54 @@ export abstract class SystemUi {
   abstract setStatusBarDefaultStyle(): void;
 }
 
-/** Phone services that have no web implementation are skipped in the browser. */
-function ignore(err: unknown): void {
-  if (Capacitor.isNativePlatform()) console.warn('system ui call failed', err);
+function warn(err: unknown): void {
+  console.warn('system ui call failed', err);
 }
 
 @Injectable()
-export class CapacitorSystemUi extends SystemUi {
-  private readonly native = Capacitor.isNativePlatform();
-
+export class NativeSystemUi extends SystemUi {
   hideSplash(): void {
-    SplashScreen.hide().catch(ignore);
+    SplashScreen.hide().catch(warn);
   }
   setStatusBarColor(color: string): void {
-    if (this.native) StatusBar.setBackgroundColor({ color }).catch(ignore);
+    StatusBar.setBackgroundColor({ color }).catch(warn);
   }
   lockPortrait(): void {
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(ignore);
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(warn);
   }
   setImmersive(on: boolean): void {
-    if (this.native) (on ? StatusBar.hide() : StatusBar.show()).catch(ignore);
-    else document.documentElement.classList.toggle('immersive', on);
+    (on ? StatusBar.hide() : StatusBar.show()).catch(warn);
   }
   showStatusBar(visible: boolean): void {
-    if (this.native) (visible ? StatusBar.show() : StatusBar.hide()).catch(ignore);
+    (visible ? StatusBar.show() : StatusBar.hide()).catch(warn);
   }
   setStatusBarDefaultStyle(): void {
-    if (this.native) StatusBar.setStyle({ style: Style.Light }).catch(ignore);
+    StatusBar.setStyle({ style: Style.Light }).catch(warn);
+  }
+}
+
+/**
+ * A browser has no splash screen or status bar; the orientation lock works
+ * only where the browser allows it, and full screen is a class on the page.
+ */
+@Injectable()
+export class BrowserSystemUi extends SystemUi {
+  hideSplash(): void {
+    // nothing to hide
+  }
+  setStatusBarColor(_color: string): void {
+    // no status bar
+  }
+  lockPortrait(): void {
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  }
+  setImmersive(on: boolean): void {
+    document.documentElement.classList.toggle('immersive', on);
+  }
+  showStatusBar(_visible: boolean): void {
+    // no status bar
+  }
+  setStatusBarDefaultStyle(): void {
+    // no status bar
   }
 }

@@ -187,3 +187,45 @@ describe('HandlePushProvider token sync', () => {
     expect(updates).toHaveLength(2);
   });
 });
+
+describe('HandlePushProvider at logout', () => {
+  it.each([
+    ['the record holds this device token', { id: 'st-1', fcmToken: 'mine' }, 'mine', true],
+    ['the record holds a token and this device has not registered this run', { id: 'st-1', fcmToken: 'mine' }, undefined, true],
+    ['the record holds another device token', { id: 'st-1', fcmToken: 'theirs' }, 'mine', false],
+    ['the record holds no token', { id: 'st-1' }, undefined, false],
+    ['no profile is held', undefined, 'mine', false],
+  ])('clears the token on the record when %s: %s', (_why, profile, device, sent) => {
+    const { provider, globals, updates } = setup();
+    logIn(globals, profile);
+    provider.fcmRegistrationToken = device;
+    provider.clearFcmToken();
+    expect(updates.map((u) => [u.id, u.body])).toEqual(sent ? [['st-1', { fcmToken: '' }]] : []);
+  });
+
+  it('also clears a token whose update is still under way', () => {
+    const { provider, globals, updates, register } = setup();
+    logIn(globals, { id: 'st-1' });
+    provider.initializePush('root');
+    register('mine');
+    provider.clearFcmToken();
+    expect(updates.map((u) => u.body)).toEqual([{ fcmToken: 'mine' }, { fcmToken: '' }]);
+  });
+
+  it('a token update answered after logout brings no profile back', async () => {
+    const { provider, store, globals, updates, register, events } = setup();
+    logIn(globals, { id: 'st-1' });
+    const profileUp = vi.fn();
+    events.subscribe('profileUp', profileUp);
+    provider.initializePush('root');
+    register('mine');
+    globals.clearGlobalVar();
+    await store.clear();
+
+    updates[0].reply.next({});
+    await new Promise((r) => setTimeout(r));
+    expect(store.data.has('profile')).toBe(false);
+    expect(globals.profile).toBeUndefined();
+    expect(profileUp).not.toHaveBeenCalled();
+  });
+});

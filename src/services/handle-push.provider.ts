@@ -60,6 +60,8 @@ export class HandlePushProvider {
   private nav: NavTarget = 'root';
   private attached = false;
   private readonly topics = new Set<string>();
+  /** Token updates sent and not answered yet. */
+  private pendingSyncs = 0;
   fcmRegistrationToken: string | undefined;
 
   /**
@@ -99,10 +101,15 @@ export class HandlePushProvider {
     const profile = this.globals.profile;
     const token = this.fcmRegistrationToken;
     if (!profile || !token || profile.fcmToken === token) return;
+    this.pendingSyncs++;
     this.api.updateuserProfile(profile.id, { fcmToken: token }).subscribe({
       next: () => {
-        profile.fcmToken = token;
-        this.store.set('profile', profile).then(
+        this.pendingSyncs--;
+        // A reply that comes after the student logged out must not bring the profile back.
+        const held = this.globals.profile;
+        if (!held || held.id !== profile.id) return;
+        held.fcmToken = token;
+        this.store.set('profile', held).then(
           () => {
             this.events.publish('profileUp', '');
             this.globals.refreshGlobalVars();
@@ -111,7 +118,27 @@ export class HandlePushProvider {
         );
       },
       // The next registration tries again.
-      error: () => undefined,
+      error: () => this.pendingSyncs--,
+    });
+  }
+
+  /**
+   * Takes this device's token off the student's record, through the profile
+   * update of the token sync, so that the next student on this phone gets none
+   * of this one's notifications. Nothing is sent when the record holds another
+   * device's token. The request leaves at once with the session's token, so
+   * call this before the session is dropped; its outcome is only logged and
+   * nothing waits for it.
+   */
+  clearFcmToken(): void {
+    const profile = this.globals.profile;
+    if (!profile) return;
+    const held = profile.fcmToken;
+    const device = this.fcmRegistrationToken;
+    const ours = this.pendingSyncs > 0 || (!!held && (device === undefined || held === device));
+    if (!ours) return;
+    this.api.updateuserProfile(profile.id, { fcmToken: '' }).subscribe({
+      error: (err) => console.log('clearing the push token failed', err),
     });
   }
 

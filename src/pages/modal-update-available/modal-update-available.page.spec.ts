@@ -1,17 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
-import { settings } from '../../app/settings';
-import { SystemBrowser } from '../../platform/system-browser';
+import { AppRating } from '../../platform/app-rating';
 import { PageOpener } from '../../services/page-opener';
 import { ModalUpdateAvailablePage } from './modal-update-available.page';
 
 describe('ModalUpdateAvailablePage', () => {
   async function open(params: Record<string, unknown>) {
-    const browser = { open: vi.fn(() => true) };
+    const store = { promptForRating: vi.fn(), openStorePage: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
-        { provide: SystemBrowser, useValue: browser },
+        { provide: AppRating, useValue: store },
         { provide: PageOpener, useValue: { navOf: vi.fn() } },
       ],
     });
@@ -24,7 +23,7 @@ describe('ModalUpdateAvailablePage', () => {
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const guard = modal.canDismiss as () => Promise<boolean>;
-    return { page: fixture.componentInstance, el, modal, browser, guard };
+    return { page: fixture.componentInstance, el, modal, store, guard };
   }
 
   afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
@@ -45,9 +44,9 @@ describe('ModalUpdateAvailablePage', () => {
   });
 
   it('"Update" opens the app in the store and the prompt stays', async () => {
-    const { page, modal, browser } = await open({ data: { vNumber: 4 } });
+    const { page, modal, store } = await open({ data: { vNumber: 4 } });
     page.onUpdateClick();
-    expect(browser.open).toHaveBeenCalledWith(settings.storePageUrl);
+    expect(store.openStorePage).toHaveBeenCalledTimes(1);
     expect(modal.dismiss).not.toHaveBeenCalled();
   });
 });

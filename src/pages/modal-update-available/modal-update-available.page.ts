@@ -1,9 +1,8 @@
 import { Component, ElementRef, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
-import { settings } from '../../app/settings';
 import type { AppVersionInfo } from '../../models/home';
-import { SystemBrowser } from '../../platform/system-browser';
+import { AppRating } from '../../platform/app-rating';
 import { PageOpener } from '../../services/page-opener';
 import type { PageParams } from '../../models/page';
 
@@ -19,7 +18,7 @@ import type { PageParams } from '../../models/page';
 export class ModalUpdateAvailablePage implements OnInit {
   readonly params = input<PageParams>({});
 
-  private readonly browser = inject(SystemBrowser);
+  private readonly store = inject(AppRating);
   private readonly opener = inject(PageOpener);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -45,9 +44,9 @@ export class ModalUpdateAvailablePage implements OnInit {
     }
   }
 
-  /** Opens the app's page in the store; the prompt stays. */
+  /** Opens the app's page in the store (the store app on a phone, its web page in a browser); the prompt stays. */
   onUpdateClick(): void {
-    this.browser.open(settings.storePageUrl);
+    this.store.openStorePage();
   }
 
   async onSkipClick(): Promise<void> {

@@ -1,0 +1,42 @@
+import { AbstractType, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AppRating, BrowserAppRating, NativeAppRating } from './app-rating';
+import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
+import { CapacitorDeviceFiles, DeviceFiles, NativeDeviceFiles } from './files';
+import { BrowserFileOpener, FileOpener, NativeFileOpener } from './files-opener';
+import { BrowserInAppBrowser, InAppBrowser, NativeInAppBrowser } from './in-app-browser';
+import { providePlatform } from './index';
+import { KeyValueStore, NativeKeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { NativePush, PushService } from './push';
+import { BrowserPush } from './push-browser';
+import { BrowserSystemUi, NativeSystemUi, SystemUi } from './system-ui';
+
+const CHOICES: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
+  [KeyValueStore, NativeKeyValueStore, PreferencesKeyValueStore],
+  [PushService, NativePush, BrowserPush],
+  [FileOpener, NativeFileOpener, BrowserFileOpener],
+  [AppRating, NativeAppRating, BrowserAppRating],
+  [DeviceFiles, NativeDeviceFiles, CapacitorDeviceFiles],
+  [CameraService, NativeCameraService, BrowserCameraService],
+  [InAppBrowser, NativeInAppBrowser, BrowserInAppBrowser],
+  [SystemUi, NativeSystemUi, BrowserSystemUi],
+];
+
+describe('providePlatform', () => {
+  it.each([
+    ['the native app', true],
+    ['a browser', false],
+  ])('gives %s its own implementation of every phone service', (_where, native) => {
+    TestBed.configureTestingModule({ providers: providePlatform(native) });
+    for (const [service, phone, browser] of CHOICES) {
+      const made = TestBed.inject(service);
+      expect(made).toBeInstanceOf(native ? phone : browser);
+      if (!native) expect(made).not.toBeInstanceOf(phone);
+    }
+  });
+
+  it('is a browser outside the native app', () => {
+    TestBed.configureTestingModule({ providers: providePlatform() });
+    expect(TestBed.inject(PushService)).toBeInstanceOf(BrowserPush);
+  });
+});

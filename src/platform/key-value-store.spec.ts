@@ -1,0 +1,55 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { NativeKeyValueStore } from './key-value-store';
+
+const preferences = new Map<string, string>();
+const secure = new Map<string, string>();
+
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    get: async ({ key }: { key: string }) => ({ value: preferences.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void preferences.set(key, value),
+    remove: async ({ key }: { key: string }) => void preferences.delete(key),
+    clear: async () => preferences.clear(),
+  },
+}));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: {
+    getItem: vi.fn(async (key: string) => secure.get(key) ?? null),
+    setItem: vi.fn(async (key: string, value: string) => void secure.set(key, value)),
+    removeItem: vi.fn(async (key: string) => void secure.delete(key)),
+    clear: vi.fn(async () => secure.clear()),
+  },
+}));
+
+describe('NativeKeyValueStore', () => {
+  beforeEach(() => {
+    preferences.clear();
+    secure.clear();
+  });
+
+  it('keeps the session token in the secure store and every other key in the preferences', async () => {
+    const store = new NativeKeyValueStore();
+    await store.set('authToken', 'tok-1');
+    await store.set('user', { id: 'u-1' });
+    await store.set('isLoggedIn', 'true');
+
+    expect([...secure.keys()]).toEqual(['authToken']);
+    expect([...preferences.keys()]).toEqual(['user', 'isLoggedIn']);
+    expect(await store.get('authToken')).toBe('tok-1');
+    expect(await store.get('user')).toEqual({ id: 'u-1' });
+    expect(await store.get('missing')).toBeUndefined();
+  });
+
+  it('removes the token from the secure store, one key or all at logout', async () => {
+    const store = new NativeKeyValueStore();
+    await store.set('authToken', 'tok-1');
+    await store.remove('authToken');
+    expect(await store.get('authToken')).toBeUndefined();
+
+    await store.set('authToken', 'tok-2');
+    await store.set('profile', { id: 'p-1' });
+    await store.clear();
+    expect([secure.size, preferences.size]).toEqual([0, 0]);
+    expect(SecureStorage.clear).toHaveBeenCalled();
+  });
+});
