@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileOpener as OpenerPlugin } from '@capawesome-team/capacitor-file-opener';
+import { Directory } from '@capacitor/filesystem';
 import { DownloadFileProvider } from '../services/download-file.provider';
 import { DeviceFiles, StoragePermission } from './files';
 import { FileOpener, NativeFileOpener } from './files-opener';
 
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { ExternalStorage: 'EXTERNAL_STORAGE' },
-  Filesystem: { getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///storage/emulated/0/${path}` })) },
-}));
-vi.mock('@capawesome-team/capacitor-file-opener', () => ({ FileOpener: { openFile: vi.fn(async () => undefined) } }));
+const Filesystem = { getUri: vi.fn(async ({ path }: { path: string; directory?: Directory }) => ({ uri: `file:///storage/emulated/0/${path}` })) };
+const OpenerPlugin = { openFile: vi.fn(async (_: { path: string; mimeType: string }) => undefined) };
+
+function nativeOpener(): NativeFileOpener {
+  return Object.assign(new NativeFileOpener(), { filesystem: Filesystem as never, opener: OpenerPlugin as never });
+}
 
 describe('NativeFileOpener', () => {
   beforeEach(() => vi.clearAllMocks());
@@ -17,7 +17,7 @@ describe('NativeFileOpener', () => {
   it('opens downloaded documents from the external storage root with the MIME type of their name', async () => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: FileOpener, useClass: NativeFileOpener },
+        { provide: FileOpener, useFactory: nativeOpener },
         { provide: DeviceFiles, useValue: { exists: async () => true } },
         { provide: StoragePermission, useValue: {} },
       ],
@@ -36,6 +36,6 @@ describe('NativeFileOpener', () => {
 
   it('rejects when no app on the phone can show the file', async () => {
     vi.mocked(OpenerPlugin.openFile).mockRejectedValueOnce(new Error('Activity not found'));
-    await expect(new NativeFileOpener().open('Download/a.pdf', 'application/pdf')).rejects.toThrow('Activity not found');
+    await expect(nativeOpener().open('Download/a.pdf', 'application/pdf')).rejects.toThrow('Activity not found');
   });
 });

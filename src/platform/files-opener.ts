@@ -12,9 +12,13 @@ export abstract class FileOpener {
 /** The phone's viewer for the type, chosen by the system; the file reaches it through the app's file provider. */
 @Injectable()
 export class NativeFileOpener extends FileOpener {
+  /** The plugins; tests put fakes in their place. */
+  filesystem: Pick<typeof Filesystem, 'getUri'> = Filesystem;
+  opener: Pick<typeof OpenerPlugin, 'openFile'> = OpenerPlugin;
+
   async open(path: string, mimeType: string): Promise<void> {
-    const { uri } = await Filesystem.getUri({ path, directory: DEVICE_FILES_ROOT });
-    await OpenerPlugin.openFile({ path: uri, mimeType });
+    const { uri } = await this.filesystem.getUri({ path, directory: DEVICE_FILES_ROOT });
+    await this.opener.openFile({ path: uri, mimeType });
   }
 }
 

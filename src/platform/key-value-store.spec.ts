@@ -1,25 +1,24 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { NativeKeyValueStore } from './key-value-store';
 
 const preferences = new Map<string, string>();
 const secure = new Map<string, string>();
 
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: async ({ key }: { key: string }) => ({ value: preferences.get(key) ?? null }),
-    set: async ({ key, value }: { key: string; value: string }) => void preferences.set(key, value),
-    remove: async ({ key }: { key: string }) => void preferences.delete(key),
-    clear: async () => preferences.clear(),
-  },
-}));
-vi.mock('@aparajita/capacitor-secure-storage', () => ({
-  SecureStorage: {
-    getItem: vi.fn(async (key: string) => secure.get(key) ?? null),
-    setItem: vi.fn(async (key: string, value: string) => void secure.set(key, value)),
-    removeItem: vi.fn(async (key: string) => void secure.delete(key)),
-    clear: vi.fn(async () => secure.clear()),
-  },
-}));
+const preferencesPlugin = {
+  get: async ({ key }: { key: string }) => ({ value: preferences.get(key) ?? null }),
+  set: async ({ key, value }: { key: string; value: string }) => void preferences.set(key, value),
+  remove: async ({ key }: { key: string }) => void preferences.delete(key),
+  clear: async () => preferences.clear(),
+};
+const securePlugin = {
+  getItem: vi.fn(async (key: string) => secure.get(key) ?? null),
+  setItem: vi.fn(async (key: string, value: string) => void secure.set(key, value)),
+  removeItem: vi.fn(async (key: string) => void secure.delete(key)),
+  clear: vi.fn(async () => secure.clear()),
+};
+
+function nativeStore(): NativeKeyValueStore {
+  return Object.assign(new NativeKeyValueStore(), { preferences: preferencesPlugin, secure: securePlugin as never });
+}
 
 describe('NativeKeyValueStore', () => {
   beforeEach(() => {
@@ -28,7 +27,7 @@ describe('NativeKeyValueStore', () => {
   });
 
   it('keeps the session token in the secure store and every other key in the preferences', async () => {
-    const store = new NativeKeyValueStore();
+    const store = nativeStore();
     await store.set('authToken', 'tok-1');
     await store.set('user', { id: 'u-1' });
     await store.set('isLoggedIn', 'true');
@@ -41,7 +40,7 @@ describe('NativeKeyValueStore', () => {
   });
 
   it('removes the token from the secure store, one key or all at logout', async () => {
-    const store = new NativeKeyValueStore();
+    const store = nativeStore();
     await store.set('authToken', 'tok-1');
     await store.remove('authToken');
     expect(await store.get('authToken')).toBeUndefined();
@@ -50,6 +49,6 @@ describe('NativeKeyValueStore', () => {
     await store.set('profile', { id: 'p-1' });
     await store.clear();
     expect([secure.size, preferences.size]).toEqual([0, 0]);
-    expect(SecureStorage.clear).toHaveBeenCalled();
+    expect(securePlugin.clear).toHaveBeenCalled();
   });
 });

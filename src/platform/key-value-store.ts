@@ -27,22 +27,25 @@ function decode<T>(value: string | null | undefined): T | undefined {
 /** The Capacitor preferences (the browser's local storage on the web). */
 @Injectable()
 export class PreferencesKeyValueStore extends KeyValueStore {
+  /** The plugin; tests put a fake in its place. */
+  preferences: Pick<typeof Preferences, 'get' | 'set' | 'remove' | 'clear'> = Preferences;
+
   async get<T>(key: string): Promise<T | undefined> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.preferences.get({ key });
     return decode<T>(value);
   }
 
   async set(key: string, value: unknown): Promise<void> {
     if (value === undefined) return this.remove(key);
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await this.preferences.set({ key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.preferences.remove({ key });
   }
 
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await this.preferences.clear();
   }
 }
 
@@ -53,23 +56,26 @@ export class PreferencesKeyValueStore extends KeyValueStore {
  */
 @Injectable()
 export class NativeKeyValueStore extends PreferencesKeyValueStore {
+  /** The secure-store plugin; tests put a fake in its place. */
+  secure: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'clear'> = SecureStorage;
+
   override async get<T>(key: string): Promise<T | undefined> {
     if (!SECRET_KEYS.has(key)) return super.get<T>(key);
-    return decode<T>(await SecureStorage.getItem(key));
+    return decode<T>(await this.secure.getItem(key));
   }
 
   override async set(key: string, value: unknown): Promise<void> {
     if (!SECRET_KEYS.has(key)) return super.set(key, value);
     if (value === undefined) return this.remove(key);
-    await SecureStorage.setItem(key, JSON.stringify(value));
+    await this.secure.setItem(key, JSON.stringify(value));
   }
 
   override async remove(key: string): Promise<void> {
     if (!SECRET_KEYS.has(key)) return super.remove(key);
-    await SecureStorage.removeItem(key);
+    await this.secure.removeItem(key);
   }
 
   override async clear(): Promise<void> {
-    await Promise.all([super.clear(), SecureStorage.clear()]);
+    await Promise.all([super.clear(), this.secure.clear()]);
   }
 }
