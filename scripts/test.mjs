@@ -48,7 +48,7 @@ await step('type check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEm
 await step('type check (calculator page)', 'npx', ['tsc', '-p', 'src/assets-src/tsconfig.json', '--noEmit']);
 await step('type check (server and browser tests)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 await step('unit tests (app)', 'npx', ['ng', 'test', '--watch=false'], 'vitest');
-await step('unit tests (server and calculator)', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts'], 'vitest');
+await step('unit tests (server, calculator and lint rules)', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts'], 'vitest');
 await step('production build', 'node', ['scripts/build.mjs', 'production']);
 if (await step('demo build', 'node', ['scripts/build.mjs', 'demo'])) {
   await step('browser tests', 'npx', ['playwright', 'test'], 'playwright');
