@@ -5,6 +5,7 @@ import { providePlatform } from '../platform';
 import { HOME_SCREEN } from '../services/home-screen';
 import { PAGE_LOADER } from '../services/page-opener';
 import { TokenInterceptor } from '../services/token.interceptor';
+import { BUILD_PROVIDERS } from './build-providers';
 import { loadPage } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
@@ -23,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     ...providePlatform(),
     { provide: PAGE_LOADER, useValue: loadPage },
     { provide: HOME_SCREEN, useValue: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+    ...BUILD_PROVIDERS,
   ],
 };

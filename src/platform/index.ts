@@ -11,7 +11,6 @@ import { CapacitorDeviceFiles, CapacitorStoragePermission, DeviceFiles, StorageP
 import { BrowserFileOpener, FileOpener } from './files-opener';
 import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { CameraService, CapacitorCameraService } from './camera';
-import { BROWSER_TEST_HOOK } from './browser-test-hook';
 
 /** The phone services of the app, each behind its own abstract class. */
 export function providePlatform(): Provider[] {
@@ -29,6 +28,5 @@ export function providePlatform(): Provider[] {
     { provide: FileOpener, useClass: BrowserFileOpener },
     { provide: FileChooser, useClass: BrowserFileChooser },
     { provide: CameraService, useClass: CapacitorCameraService },
-    BROWSER_TEST_HOOK,
   ];
 }
