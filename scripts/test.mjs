@@ -1,7 +1,12 @@
 // Every check of the project: lint, type checks, unit tests, the production
 // build, the demo build and the browser tests. Ends with "N passed, N failed".
+// On a fresh clone it first installs the packages and, where it can, Chromium.
 import { existsSync } from 'node:fs';
+import { ensureChromium, ensureDependencies } from './first-run.mjs';
 import { run } from './run.mjs';
+
+await ensureDependencies();
+await ensureChromium();
 
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 let passed = 0;
