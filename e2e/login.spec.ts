@@ -85,6 +85,16 @@ test.describe('intro and login', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 
+  test('the intro with a stored login that is not the text "true" leads on to the home screen', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLoggedIn', 'true'));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Online Video Classes' })).toBeInViewport();
+    for (let i = 0; i < 3; i++) await swipeLeft(page);
+    await page.getByRole('button', { name: 'Start using the app' }).click();
+    await expect(page.locator('#root-nav > app-home')).toBeAttached();
+    await expect(page.getByText('Login to Continue')).toHaveCount(0);
+  });
+
   test('logging out from the side menu returns to the login page with the session gone', async ({ loggedIn: page }) => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await page.getByRole('button', { name: 'Menu' }).first().click();
