@@ -1,6 +1,7 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import appRules from './scripts/lint/import-direction.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', '.generated/**', 'test-results/**', 'src/assets/**'] },
@@ -44,6 +45,12 @@ export default tseslint.config(
       'no-empty-pattern': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The import directions between the app's folders and the demo server (see scripts/lint/import-direction.mjs).
+    files: ['src/**/*.ts', 'server/**/*.ts'],
+    plugins: { app: appRules },
+    rules: { 'app/import-direction': ['error', { root: import.meta.dirname }] },
   },
   {
     files: ['scripts/**/*.mjs'],

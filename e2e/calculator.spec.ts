@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { screenshot } from './helpers';
 
 const CALCULATOR_PAGE = '/assets/calculator/modal-scientific-cal1.html';
 
@@ -36,7 +37,7 @@ test.describe('calculator of the test window', () => {
     await expect(line).toHaveValue('12*(3+4)-5');
     await press(calc, 'MS');
     await calc.getByRole('radio', { name: 'Rad' }).check();
-    await page.screenshot({ path: '/tmp/calculator-modal.png' });
+    await screenshot(page, 'calculator-modal');
 
     // The test goes on behind the calculator.
     const before = await timer.textContent();
@@ -66,7 +67,7 @@ test.describe('scientific calculator page', () => {
     await press(page, '2', '+', '3', '*', '4', '=');
     await expect(entry).toHaveValue('14');
     await expect(line).toHaveValue('2+3*4');
-    await page.screenshot({ path: '/tmp/calculator-page.png' });
+    await screenshot(page, 'calculator-page');
 
     await press(page, 'MS');
     await expect(page.getByText('M', { exact: true })).toBeVisible();
@@ -104,14 +105,14 @@ test.describe('scientific calculator page', () => {
     await press(page, 'Help');
     await expect(page.getByRole('heading', { name: 'Calculator Instructions' })).toBeVisible();
     await expect(entry).toBeHidden();
-    await page.screenshot({ path: '/tmp/calculator-help.png' });
+    await screenshot(page, 'calculator-help');
     await press(page, 'Back');
     await expect(page.getByRole('heading', { name: 'Calculator Instructions' })).toBeHidden();
 
     await press(page, 'Minimise');
     await expect(entry).toBeHidden();
     await expect(page.getByRole('button', { name: 'Help' })).toBeHidden();
-    await page.screenshot({ path: '/tmp/calculator-minimised.png' });
+    await screenshot(page, 'calculator-minimised');
     await press(page, 'Restore');
     await expect(page.getByRole('button', { name: 'Help' })).toBeVisible();
     await press(page, '3', '=');

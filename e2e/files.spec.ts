@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, test } from './fixtures';
+import { screenshot } from './helpers';
 
 // No screen of the app uploads or downloads yet; the tests drive the app's own
-// providers through the hook it exposes to automated browsers only.
+// providers through the hook that the demo build exposes to automated browsers.
 const hookReady = (page: Page) => page.waitForFunction(() => !!(window as any).__appTestHook);
 
 async function contentOf(tab: Page): Promise<{ type: string; head: string }> {
@@ -56,7 +57,7 @@ test.describe('uploads, downloads and push', () => {
     const first = page.evaluate((a) => (window as any).__appTestHook.checkFile(a), address);
     await expect(page.getByText('File downloaded')).toBeVisible();
     expect(await first).toEqual({});
-    await page.screenshot({ path: '/tmp/push-shots/files-downloaded-toast.png' });
+    await screenshot(page, 'files-downloaded-toast');
     const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Open' }).click()]);
     expect(tab.url()).toMatch(/^blob:/);
     expect(await contentOf(tab)).toEqual({ type: 'application/pdf', head: '%PDF-' });

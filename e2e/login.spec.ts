@@ -1,15 +1,6 @@
 import { expect, storeKey, test } from './fixtures';
+import { expectAccessible, screenshot, swipeLeft } from './helpers';
 import type { Page } from '@playwright/test';
-
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.locator('swiper-container').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
-  await page.mouse.up();
-}
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByLabel('Username/Mobile No').fill(username);
@@ -34,7 +25,9 @@ test.describe('intro and login', () => {
       ['Discussion Forum', 'Clear your doubts just by discussing with others.'],
       ['Progress Report', 'Evaluate your performance.'],
     ];
-    await page.screenshot({ path: '/tmp/push-shots/intro-first-slide.png' });
+    await expect(page.getByRole('heading', { name: slides[0][0] })).toBeInViewport();
+    await screenshot(page, 'intro-first-slide');
+    await expectAccessible(page);
     for (const [heading, text] of slides) {
       await expect(page.getByRole('heading', { name: heading })).toBeInViewport();
       await expect(page.getByText(text)).toBeInViewport();
@@ -42,7 +35,8 @@ test.describe('intro and login', () => {
     }
     await expect(page.getByRole('heading', { name: 'Get started now!' })).toBeInViewport();
     expect(await menuDisabled(page)).toBe(true);
-    await page.screenshot({ path: '/tmp/push-shots/intro-last-slide.png' });
+    await screenshot(page, 'intro-last-slide');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Start using the app' }).click();
 
     await expect(page.getByText('Login to Continue')).toBeVisible();
@@ -53,6 +47,7 @@ test.describe('intro and login', () => {
     await page.getByRole('heading', { name: 'Login to Continue' }).click();
     await expect(page.getByText('*Username required')).toBeVisible();
     await expect(page.getByText('*Password required')).toBeVisible();
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Log in' }).click();
     await expect(page.getByText("Fields can't be empty!")).toBeVisible();
@@ -60,7 +55,8 @@ test.describe('intro and login', () => {
     await signIn(page, 'demo.student', 'not-my-password');
     await expect(page.getByText('Invalid username or password')).toBeVisible();
     await expect(page.getByLabel('Username/Mobile No')).toHaveValue('demo.student');
-    await page.screenshot({ path: '/tmp/push-shots/login-refused.png' });
+    await screenshot(page, 'login-refused');
+    await expectAccessible(page);
 
     await page.getByLabel('Password').fill('learn123');
     await page.getByRole('button', { name: 'Log in' }).click();
@@ -89,6 +85,16 @@ test.describe('intro and login', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 
+  test('the intro with a stored login that is not the text "true" leads on to the home screen', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLoggedIn', 'true'));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Online Video Classes' })).toBeInViewport();
+    for (let i = 0; i < 3; i++) await swipeLeft(page);
+    await page.getByRole('button', { name: 'Start using the app' }).click();
+    await expect(page.locator('#root-nav > app-home')).toBeAttached();
+    await expect(page.getByText('Login to Continue')).toHaveCount(0);
+  });
+
   test('logging out from the side menu returns to the login page with the session gone', async ({ loggedIn: page }) => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -98,7 +104,7 @@ test.describe('intro and login', () => {
     await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
     expect(await menuDisabled(page)).toBe(true);
     expect(await page.evaluate((k) => localStorage.getItem(k), storeKey('isLoggedIn'))).toBeNull();
-    await page.screenshot({ path: '/tmp/push-shots/login-after-logout.png' });
+    await screenshot(page, 'login-after-logout');
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Online Video Classes' })).toBeVisible();

@@ -3,8 +3,7 @@ import { homeState } from '../server/routes/home';
 import { testWindowData } from '../server/routes/test-window';
 import type { DemoServer } from './fixtures';
 import { expect, seedSession, test } from './fixtures';
-
-const SHOTS = '/tmp/testui-shots';
+import { screenshot } from './helpers';
 
 /** The home screen without its start-up prompts. */
 async function openHome(page: Page, server: DemoServer): Promise<void> {
@@ -55,8 +54,7 @@ test.describe('question widgets in the test window', () => {
     page.on('request', (r) => assets.push(r.url()));
     await openHome(page, server);
     await openInstructions(page, 'JEE Main Practice Test 1');
-    await page.waitForTimeout(600); // the push transition
-    await page.screenshot({ path: `${SHOTS}/instructions-general.png` });
+    await screenshot(page, 'instructions-general');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByLabel('Test instructions')).toContainText('practice test');
     await page.getByRole('button', { name: 'Next' }).click();
@@ -66,7 +64,7 @@ test.describe('question widgets in the test window', () => {
     await expectTypeset(page);
     await expect(renderer(page).locator('.qr-marks')).toHaveText('Marks +4,-1');
     await expect(renderer(page).getByRole('radio')).toHaveCount(4);
-    await page.screenshot({ path: `${SHOTS}/widget-mcq.png` });
+    await screenshot(page, 'widget-mcq');
     await renderer(page).getByRole('radio', { name: /Option C/ }).check();
     await expect(renderer(page).locator('.selected-item')).toContainText('12');
     await saveAndNext(page);
@@ -91,7 +89,7 @@ test.describe('question widgets in the test window', () => {
     await renderer(page).getByRole('checkbox', { name: /Option D/ }).check();
     await renderer(page).getByRole('checkbox', { name: /Option A/ }).check();
     await expect(renderer(page).locator('.selected-item')).toHaveCount(2);
-    await page.screenshot({ path: `${SHOTS}/widget-maq.png` });
+    await screenshot(page, 'widget-maq');
     await page.getByRole('button', { name: 'Mark for Review & Next' }).click();
     await expect(cell(page, 3)).toHaveClass(/review_answered/);
 
@@ -99,14 +97,14 @@ test.describe('question widgets in the test window', () => {
     await onQuestion(page, 4, 'DTQ');
     const typed = renderer(page).getByPlaceholder('Enter Answer');
     await typed.fill('900');
-    await page.screenshot({ path: `${SHOTS}/widget-dtq.png` });
+    await screenshot(page, 'widget-dtq');
     await saveAndNext(page);
 
     // Physics 5: true / false with MathML in the question.
     await onQuestion(page, 5, 'TFQ');
     await expectTypeset(page);
     await renderer(page).getByRole('radio', { name: 'True' }).check();
-    await page.screenshot({ path: `${SHOTS}/widget-tfq.png` });
+    await screenshot(page, 'widget-tfq');
     await saveAndNext(page);
 
     // Physics 6: matrix match; column T is absent, row E is absent.
@@ -115,14 +113,14 @@ test.describe('question widgets in the test window', () => {
     const grid = renderer(page).locator('app-matrix-grid');
     await expect(grid.getByRole('checkbox')).toHaveCount(16);
     for (const box of ['A matches P', 'A matches Q', 'B matches R']) await grid.getByRole('checkbox', { name: box }).check();
-    await page.screenshot({ path: `${SHOTS}/widget-mtq.png` });
+    await screenshot(page, 'widget-mtq');
     await saveAndNext(page);
 
     // Physics 7: passage question (PTQ) with a display formula kept inline.
     await onQuestion(page, 7, 'PTQ');
     await expectTypeset(page);
     await expect(renderer(page).locator('.qr-passage mjx-container')).not.toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/widget-ptq.png` });
+    await screenshot(page, 'widget-ptq');
 
     // Back to the answered questions through the palette: each shows what was saved.
     await cell(page, 3).click();
@@ -137,7 +135,7 @@ test.describe('question widgets in the test window', () => {
       boxes.filter((b) => (b as HTMLInputElement).checked).map((b) => b.getAttribute('aria-label')),
     );
     expect(checked).toEqual(['A matches P', 'A matches Q', 'B matches R']);
-    await page.screenshot({ path: `${SHOTS}/palette-states.png` });
+    await screenshot(page, 'palette-states');
 
     // The practice answers reached the server in their written form.
     const answers = Object.fromEntries(
@@ -177,7 +175,7 @@ test.describe('question widgets in the test window', () => {
     const radios = renderer(page).getByRole('radio');
     await expect(radios).toHaveCount(4);
     await radios.nth(2).check();
-    await page.screenshot({ path: `${SHOTS}/widget-mcq-mathml.png` });
+    await screenshot(page, 'widget-mcq-mathml');
     await saveAndNext(page);
     await onQuestion(page, 2, 'MAQ');
     await cell(page, 4).click();
@@ -186,7 +184,7 @@ test.describe('question widgets in the test window', () => {
     const grid = renderer(page).locator('app-matrix-grid');
     await expect(grid.locator('thead th')).toHaveText(['Row', 'P', 'Q', 'S']);
     await expect(grid.locator('tbody th')).toHaveText(['A', 'B', 'C']);
-    await page.screenshot({ path: `${SHOTS}/widget-mtq-hidden.png` });
+    await screenshot(page, 'widget-mtq-hidden');
 
     const saved = testWindowData(server.state).responses.find(
       (r) => r.question === 'q-mat-001',
@@ -240,7 +238,7 @@ test.describe('question widgets in the test window', () => {
     await expect(page.locator('app-test')).toHaveCount(1);
     // The instructions are gone from the stack: the test window sits right on the home tabs.
     await expect(page.locator('app-test-instructions')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/widget-arq-live.png` });
+    await screenshot(page, 'widget-arq-live');
   });
 
   test('the palette of a 90-question section expands, collapses on a move and keeps the current cell in view', async ({ page, server }) => {
@@ -257,7 +255,7 @@ test.describe('question widgets in the test window', () => {
     await expect(strip).toHaveClass(/full-qplt-wndw/);
     await expect.poll(async () => (await strip.boundingBox())!.height).toBeGreaterThan(200);
     await expect(cell(page, 90)).toBeInViewport();
-    await page.screenshot({ path: `${SHOTS}/palette-expanded.png` });
+    await screenshot(page, 'palette-expanded');
 
     await cell(page, 60).click();
     await onQuestion(page, 60, 'TFQ');
@@ -268,7 +266,7 @@ test.describe('question widgets in the test window', () => {
     await saveAndNext(page);
     await onQuestion(page, 61, 'MTQ');
     await expect(cell(page, 61)).toBeInViewport();
-    await page.screenshot({ path: `${SHOTS}/palette-scrolled.png` });
+    await screenshot(page, 'palette-scrolled');
   });
 
   test('the Hindi version shows with its maths typeset', async ({ page, server }) => {
@@ -286,6 +284,6 @@ test.describe('question widgets in the test window', () => {
     await cell(page, 3).click();
     await onQuestion(page, 3, 'MAQ');
     await expectTypeset(page);
-    await page.screenshot({ path: `${SHOTS}/widget-maq-hindi.png` });
+    await screenshot(page, 'widget-maq-hindi');
   });
 });

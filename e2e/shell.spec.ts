@@ -1,4 +1,13 @@
-import { expect, test } from './fixtures';
+import { homeState } from '../server/routes/home';
+import { expect, seedSession, test } from './fixtures';
+import { expectAccessible, screenshot, type AccessibilityException } from './helpers';
+
+/** The home header is see-through at the top, its white title over the slide pictures, which the check cannot see. */
+const HOME_HEADER_OVER_SLIDES: AccessibilityException = {
+  rule: 'color-contrast',
+  matches: (node) => node.target.flat().join(' ').includes('ion-title'),
+  why: 'the home header stays transparent over the slider until the content scrolls',
+};
 
 test.describe('app shell', () => {
   test.beforeEach(({ server }) => server.reset());
@@ -14,10 +23,14 @@ test.describe('app shell', () => {
       await expect(page.locator('ion-menu').getByText(item, { exact: true })).toBeVisible();
     }
     await expect(page.getByText('V 0.0.3')).toBeVisible();
-    await page.screenshot({ path: 'test-results/shell-menu.png' });
+    await screenshot(page, 'menu');
+    await expectAccessible(page);
   });
 
-  test('the menu marks the page in front, and "Rate App" only for a moment', async ({ loggedIn: page }) => {
+  test('the menu marks the page in front, and "Rate App" for one second', async ({ page, server }) => {
+    await page.clock.install();
+    await seedSession(page);
+    await page.goto(server.url);
     const background = (id: string) =>
       page.locator(`#${id}`).evaluate((el) => (el as HTMLElement).style.getPropertyValue('--background'));
     await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -25,8 +38,24 @@ test.describe('app shell', () => {
     await page.getByRole('button', { name: 'Rate App' }).click();
     await expect.poll(() => background('menu6')).toBe('#f6f6f6');
     expect(await background('menu0')).toBe('#ffffff');
-    await expect.poll(() => background('menu0'), { timeout: 3000 }).toBe('#f6f6f6');
+    await page.clock.runFor(1000);
+    await expect.poll(() => background('menu0')).toBe('#f6f6f6');
     expect(await background('menu6')).toBe('#ffffff');
+  });
+
+  test('the home screen with its update prompt and pop-up, and the tabs, pass the accessibility check', async ({ loggedIn: page, server }) => {
+    homeState(server.state).promptsInTestMode = true;
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Update Available' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Announcement' })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('img', { name: 'Announcement' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Recommended Test' })).toBeVisible();
+    await screenshot(page, 'home');
+    await expectAccessible(page, { exceptions: [HOME_HEADER_OVER_SLIDES] });
   });
 
   test('a stored flag that is not the text "true" starts logged out', async ({ page, server }) => {

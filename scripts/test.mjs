@@ -1,7 +1,12 @@
 // Every check of the project: lint, type checks, unit tests, the production
 // build, the demo build and the browser tests. Ends with "N passed, N failed".
+// On a fresh clone it first installs the packages and, where it can, Chromium.
 import { existsSync } from 'node:fs';
+import { ensureChromium, ensureDependencies } from './first-run.mjs';
 import { run } from './run.mjs';
+
+await ensureDependencies();
+await ensureChromium();
 
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 let passed = 0;
@@ -49,7 +54,7 @@ await step('type check (calculator page)', 'npx', ['tsc', '-p', 'src/assets-src/
 await step('type check (server and browser tests)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 await step('android project in sync', 'node', ['scripts/check-android.mjs']);
 await step('unit tests (app)', 'npx', ['ng', 'test', '--watch=false'], 'vitest');
-await step('unit tests (server and calculator)', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts'], 'vitest');
+await step('unit tests (server, calculator and lint rules)', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts'], 'vitest');
 await step('production build', 'node', ['scripts/build.mjs', 'production']);
 if (await step('demo build', 'node', ['scripts/build.mjs', 'demo'])) {
   await step('browser tests', 'npx', ['playwright', 'test'], 'playwright');

@@ -1,12 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { routes } from './routes';
 import filesPlugin from './routes/files';
 import { ServerState } from './state';
 import { registerRoutes } from './wire';
 import { registerTestControls } from './test-controls';
+import { PUSH_STREAM_PATH } from './test-push';
 import { registerServerPages } from './routes/server-pages';
 
 export interface ServerOptions {
@@ -42,14 +44,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
-    // Unknown non-API paths get the app itself.
-    app.setNotFoundHandler((request, reply) => {
+    // The app's page itself is served below, like every path that is no file.
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', allowedPath: (path) => path !== '/' && path !== '/index.html' });
+    app.setNotFoundHandler(async (request, reply) => {
       if (request.url.startsWith('/api/')) return reply.code(404).send({ message: 'Not found' });
       // Fixture pictures that were never drawn get a neutral placeholder.
       const picture = /^\/assets\/imgs\/[\w/.-]+\.(png|jpe?g|gif|svg)$/i.exec(request.url.split('?')[0]);
       if (picture) return reply.type('image/svg+xml').send(placeholderPicture(request.url));
-      return reply.sendFile('index.html');
+      if (!options.testMode) return reply.sendFile('index.html');
+      // In test mode the page tells the app's browser push stand-in where the notifications stream.
+      const page = await readFile(join(appDir, 'index.html'), 'utf8');
+      const marked = page.replace('</head>', `  <meta name="app-push-stream" content="${PUSH_STREAM_PATH}">\n</head>`);
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(marked);
     });
   }
   return { app, state };

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REST_CASES, encodeIds, queryString, type Ids, type RestCase } from '../src/services/rest-table';
+import { REST_CASES, encodeIds, queryString, type Ids, type RestCase } from '../src/testing/rest-table';
 import { buildServer } from './app';
 import { CATEGORY } from './fixtures/catalog';
 import { classTests } from './fixtures/class-test';

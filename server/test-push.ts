@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
+/** The event stream the app's browser push stand-in listens on (the app learns it from its page). */
+export const PUSH_STREAM_PATH = '/__test/push/events';
+
 /**
  * Test-mode push: the app's browser push stand-in listens on an event stream;
  * POST /__test/push {payload, topic?} sends a notification to every listening
@@ -10,7 +13,7 @@ import type { ServerResponse } from 'node:http';
 export default async function testPush(app: FastifyInstance): Promise<void> {
   const listeners = new Set<ServerResponse>();
 
-  app.get('/__test/push/events', (request, reply) => {
+  app.get(PUSH_STREAM_PATH, (request, reply) => {
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' });

@@ -13,7 +13,6 @@ import { CapacitorDeviceFiles, CapacitorStoragePermission, DeviceFiles, NativeDe
 import { BrowserFileOpener, FileOpener, NativeFileOpener } from './files-opener';
 import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
-import { BROWSER_TEST_HOOK } from './browser-test-hook';
 
 /**
  * The phone services of the app, each behind its own abstract class. This is
@@ -40,6 +39,5 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: StoragePermission, useClass: CapacitorStoragePermission },
     { provide: FileChooser, useClass: BrowserFileChooser },
-    ...(native ? [] : [BROWSER_TEST_HOOK]),
   ];
 }

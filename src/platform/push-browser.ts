@@ -1,10 +1,17 @@
 import { Injectable } from '@angular/core';
-import { settings } from '../app/settings';
 import type { PushRegistrationOptions, PushService } from './push';
 
-/** Where the demo server streams the notifications its test controls fire. */
-export const BROWSER_PUSH_STREAM = '/__test/push/events';
 const DEVICE_TOKEN_KEY = 'browserPushToken';
+
+/**
+ * The event stream the page names, if any: only the demo server in test mode
+ * names one (a meta element "app-push-stream"), so nothing else opens it.
+ */
+function streamAddress(): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const named = document.querySelector<HTMLMetaElement>('meta[name="app-push-stream"]')?.content?.trim();
+  return named || undefined;
+}
 
 interface StreamedPush {
   payload?: unknown;
@@ -14,8 +21,9 @@ interface StreamedPush {
 
 /**
  * Browser stand-in for the push service: notifications come from the demo
- * server's event stream (present only in its test mode), topics are kept on
- * this device, and the registration token is a random one kept per browser.
+ * server's event stream (only when its test mode names one in the page),
+ * topics are kept on this device, and the registration token is a random one
+ * kept per browser.
  */
 @Injectable()
 export class BrowserPush implements PushService {
@@ -58,8 +66,9 @@ export class BrowserPush implements PushService {
   }
 
   private connect(): void {
-    if (this.source || typeof EventSource === 'undefined') return;
-    const source = new EventSource(settings.BASE_URL + BROWSER_PUSH_STREAM);
+    const address = streamAddress();
+    if (this.source || !address || typeof EventSource === 'undefined') return;
+    const source = new EventSource(address);
     source.onmessage = (event: MessageEvent<string>) => {
       try {
         this.deliver(JSON.parse(event.data) as StreamedPush);

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { settings } from '../app/settings';
 import { ResponseMap } from '../models/test';
 import { AppServicesProvider } from './app-services.provider';
-import { Ids, PLAIN_IDS, REST_CASES, RestCase, TRICKY_IDS, encodeIds, queryString } from './rest-table';
+import { Ids, PLAIN_IDS, REST_CASES, RestCase, TRICKY_IDS, encodeIds, queryString } from '../testing/rest-table';
 
 type AnyMethod = (...args: unknown[]) => Observable<unknown>;
 

@@ -27,9 +27,6 @@ export function exitConfirmTexts(type: unknown): ExitConfirmTexts {
   };
 }
 
-/** Modal class the test window opens this dialog with (see the styles below). */
-export const EXIT_CONFIRM_MODAL_CLASS = 'exit-confirm-modal';
-
 /** The test window's exit and time-out dialog; closes with the result of the button tapped. */
 @Component({
   selector: 'app-exit-confirm',

@@ -24,7 +24,6 @@ import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { PageOpener } from '../../services/page-opener';
 import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
-import { EXIT_CONFIRM_MODAL_CLASS } from '../exit-confirm/exit-confirm.page';
 import { SUBMIT_TEST } from './test-rules';
 import { DialogKind, MSG_FAILED_TWICE, TestSession, TestWindowApi, TestWindowUi } from './test-session';
 
@@ -39,6 +38,8 @@ addIcons({
 });
 
 const EXIT_DIALOG_ID = 'test-exit-dialog';
+/** The exit dialog's own styles make a modal of this class see-through. */
+const EXIT_DIALOG_CLASS = 'exit-confirm-modal';
 /** Status-bar colour once the window gives the screen back. */
 const STATUS_BAR_AFTER_TEST = '#75e196';
 /** Below the overlays (which close themselves on back), above the page stacks. */
@@ -173,7 +174,7 @@ export class TestPage implements OnInit, OnDestroy {
       toast: (message) => void this.ui.toast(message, { position: 'top', cssClass: 'toast-back', duration: 3000 }),
       confirmSubmit: () => this.confirmSubmit(),
       exitDialog: (type) =>
-        this.opener.openModal<string>('ExitConfirmPage', { type }, { id: EXIT_DIALOG_ID, cssClass: EXIT_CONFIRM_MODAL_CLASS }),
+        this.opener.openModal<string>('ExitConfirmPage', { type }, { id: EXIT_DIALOG_ID, cssClass: EXIT_DIALOG_CLASS }),
       closeDialog: (kind) => this.closeDialog(kind),
       chooseLanguage: (current) => this.chooseLanguage(current),
       leavePage: () => this.leavePage(),

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { loadSwiper } from '../../../components/swiper-loader';
 import { KeyValueStore } from '../../../platform/key-value-store';
+import { HOME_SCREEN } from '../../../services/home-screen';
 import { PageOpener } from '../../../services/page-opener';
 import type { PageParams } from '../../../models/page';
 
@@ -37,6 +38,7 @@ export class IntroPage {
   private readonly menu = inject(MenuController);
   private readonly store = inject(KeyValueStore);
   private readonly opener = inject(PageOpener);
+  private readonly homeScreen = inject(HOME_SCREEN);
 
   protected readonly slides = INTRO_SLIDES;
 
@@ -59,8 +61,7 @@ export class IntroPage {
     this.store.set('stream', undefined).catch(() => undefined);
     const loggedIn = await this.store.get('isLoggedIn').catch(() => undefined);
     if (loggedIn !== undefined && loggedIn !== null && loggedIn !== '') {
-      const { HomePage } = await import('../../home/home.page');
-      await this.opener.setRootComponent(HomePage, {}, 'root');
+      await this.opener.setRootComponent(await this.homeScreen(), {}, 'root');
     } else {
       await this.opener.setRoot('LoginPage', {}, 'root');
     }

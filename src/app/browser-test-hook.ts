@@ -3,7 +3,7 @@ import { firstValueFrom, switchMap } from 'rxjs';
 import { BlobImageProvider } from '../services/blob-image.provider';
 import { CheckFileResult, DownloadFileProvider } from '../services/download-file.provider';
 import { UploadProvider } from '../services/upload.provider';
-import { CameraService, PictureSource } from './camera';
+import { CameraService, PictureSource } from '../platform/camera';
 
 /** What browser tests can drive while no screen downloads or uploads yet. */
 export interface BrowserTestHook {

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Directory } from '@capacitor/filesystem';
-import { DownloadFileProvider } from '../services/download-file.provider';
-import { DeviceFiles, StoragePermission } from './files';
-import { FileOpener, NativeFileOpener } from './files-opener';
+import { DownloadFileProvider } from './download-file.provider';
+import { DEVICE_FILES_ROOT, DeviceFiles, StoragePermission } from '../platform/files';
+import { FileOpener, NativeFileOpener } from '../platform/files-opener';
 
-const Filesystem = { getUri: vi.fn(async ({ path }: { path: string; directory?: Directory }) => ({ uri: `file:///storage/emulated/0/${path}` })) };
+const Filesystem = { getUri: vi.fn(async ({ path }: { path: string; directory?: unknown }) => ({ uri: `file:///storage/emulated/0/${path}` })) };
 const OpenerPlugin = { openFile: vi.fn(async (_: { path: string; mimeType: string }) => undefined) };
 
 function nativeOpener(): NativeFileOpener {
@@ -27,7 +26,7 @@ describe('NativeFileOpener', () => {
     await downloads.checkFile('https://x.example/files/talk.mp3', 'audio');
 
     await vi.waitFor(() => expect(OpenerPlugin.openFile).toHaveBeenCalledTimes(2));
-    expect(vi.mocked(Filesystem.getUri).mock.calls.map(([o]) => o.directory)).toEqual([Directory.ExternalStorage, Directory.ExternalStorage]);
+    expect(vi.mocked(Filesystem.getUri).mock.calls.map(([o]) => o.directory)).toEqual([DEVICE_FILES_ROOT, DEVICE_FILES_ROOT]);
     expect(vi.mocked(OpenerPlugin.openFile).mock.calls.map(([o]) => o)).toEqual([
       { path: expect.stringMatching(/^file:\/\/\/storage\/emulated\/0\/Download\/notes-[0-9a-f]{8}\.pdf$/), mimeType: 'application/pdf' },
       { path: expect.stringMatching(/^file:\/\/\/storage\/emulated\/0\/Download\/talk-[0-9a-f]{8}\.mp3$/), mimeType: 'audio/mpeg' },
