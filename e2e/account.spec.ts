@@ -135,13 +135,24 @@ test.describe('accounts and profile', () => {
 
     if (CHOOSER_BUILT) {
       const picture = await page.screenshot();
-      await profile.getByRole('button', { name: 'Change photo' }).last().click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('ion-modal img[src*="gallery"]').click();
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+      const pickPhoto = async () => {
+        await profile.getByRole('button', { name: 'Change photo' }).last().click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.locator('ion-modal img[src*="gallery"]').click();
+        await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+      };
+      // A failed upload leaves the ring and the old (empty) photo; the camera icon still starts a new change.
+      server.fault('upload', 'fail', { status: 500 });
+      await pickPhoto();
+      await expect(profile.getByRole('img', { name: 'Uploading photo' })).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/profile-upload-failed.png` });
+      await expect(profile.getByRole('button', { name: 'View photo' })).toHaveCount(0);
+      await pickPhoto();
       await expect(profile.getByRole('button', { name: 'View photo' }).locator('img')).toHaveAttribute('src', /\/api\/filemanager\/files\/u\//);
       // The menu header follows the new photo at once.
       await expect(page.locator('.menu-header img')).toHaveAttribute('src', /\/api\/filemanager\/files\/u\//);
+      await expect(profile.getByRole('img', { name: 'Uploading photo' })).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/profile-photo.png` });
       await profile.getByRole('button', { name: 'View photo' }).click();
       await expect(page.getByRole('dialog', { name: 'Profile photo' })).toBeVisible();
       await page.getByRole('button', { name: 'Close' }).click();
