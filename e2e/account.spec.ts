@@ -208,6 +208,8 @@ test.describe('accounts and profile', () => {
     await expect(toast(page, 'Password Changed Successfully')).toBeVisible();
     await expect(change).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/profile.png` });
+    await profile.locator('ion-segment-button[value="academics"]').click();
+    await expect(profile.locator('app-detail-row')).toHaveText([/Enrollment Number\s*NA/, /Class\s*JEE/]);
     await profile.getByRole('button', { name: 'Back' }).click();
     await expect(profile).toHaveCount(0);
 
@@ -355,7 +357,7 @@ test.describe('accounts and profile', () => {
     await openByServer(page, server, 'PersonalDetailPage');
     const personal = page.locator('app-personal-detail');
     await expect(personal.getByText('Sample details: this is not your own profile.')).toBeVisible();
-    await expect(personal.getByText('Riya Verma')).toBeVisible();
+    await expect(personal.getByText('Rohan Verma')).toBeVisible();
     await expect(personal.getByText('*******')).toBeVisible();
     await expect(personal.getByText('Aarav')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/personal-detail.png` });
@@ -382,7 +384,7 @@ test.describe('accounts and profile', () => {
       ['ChangePasswordPage', 'Current Password'],
       ['ProfilePage', 'Aarav Sharma'],
       ['EditAddressPage', 'Address Line'],
-      ['PersonalDetailPage', 'Riya Verma'],
+      ['PersonalDetailPage', 'Rohan Verma'],
       ['AcademicDetailPage', 'QL-SAMPLE-0001'],
     ];
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

@@ -24,7 +24,7 @@ export type SampleStudentRecord = readonly [SamplePersonal, SampleAcademic];
 /** A fresh copy of the sample record, for one page to hold. */
 export function sampleStudentRecord(): SampleStudentRecord {
   return [
-    { name: 'Riya Verma', mobile: '+91 90000 12345', gender: 'M', dob: '14 Aug 2007', email: 'riya.verma@example.com' },
+    { name: 'Rohan Verma', mobile: '+91 90000 12345', gender: 'M', dob: '14 Aug 2007', email: 'rohan.verma@example.com' },
     {
       enroll: 'QL-SAMPLE-0001',
       stream: 'Class 12',
