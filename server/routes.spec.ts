@@ -256,6 +256,27 @@ describe('accounts', () => {
     expect((await send('PUT', '/api/student-manager/student/address', { address, permanantAddress: address })).statusCode).toBe(200);
     expect((await get('/api/student-manager/student/me')).json().address.city).toBe('Jaipur');
   });
+
+  it('keeps the address that a save leaves out', async () => {
+    const address = { address: '4 Lake Road', landmark: '', city: 'Jaipur', state: 'Rajasthan', country: 'India', postalCode: '302001' };
+    expect((await send('PUT', '/api/student-manager/student/address', { permanantAddress: address })).statusCode).toBe(200);
+    const profile = (await get('/api/student-manager/student/me')).json();
+    expect(profile.permanantAddress.city).toBe('Jaipur');
+    expect(profile.address.city).toBe('Kota');
+    expect((await send('PUT', '/api/student-manager/student/address', {})).statusCode).toBe(400);
+  });
+
+  it('tells the OTP it would send in its log, with the number masked', async () => {
+    const lines: string[] = [];
+    const guest = { token: 'global' };
+    state.notice = (line) => lines.push(line);
+    try {
+      await send('POST', '/api/public/user/sent-reset-password-otp', { username: DEMO_STUDENT.username }, guest);
+    } finally {
+      state.notice = undefined;
+    }
+    expect(lines).toEqual([`Demo password reset OTP for XXXXXX3210: ${DEMO_OTP}`]);
+  });
 });
 
 describe('reports of a submitted test', () => {

@@ -11,6 +11,12 @@ export class ServerState {
   private readonly tokens = new Map<string, string>();
   private readonly faults = new Map<string, Fault>();
 
+  /**
+   * Where the demo server tells what it would send by SMS (the OTPs); unset,
+   * nothing is told. Only the demo server's own start sets it.
+   */
+  notice: ((line: string) => void) | undefined;
+
   /** Set on a server built for the browser tests. */
   constructor(readonly testMode = false) {
     this.reset();

@@ -4,7 +4,7 @@ import { httpError } from '../wire';
 import { DEMO_OTP, DEMO_STUDENT, demoProfile } from '../fixtures/users';
 import { allCourses, allStreams, sessionsByCenter } from '../fixtures/catalog';
 import type { ServerState } from '../state';
-import { newId, requiredText, sharedRouteFault } from './route-kit';
+import { htmlPage, newId, requiredText, sharedRouteFault } from './route-kit';
 import { holdings } from './student';
 
 export function profiles(state: ServerState) {
@@ -90,13 +90,14 @@ function checkOtp(ticket: OtpTicket, otp: unknown): void {
   }
 }
 
-function issueTicket(state: ServerState, ticket: Omit<OtpTicket, 'id' | 'verified' | 'expiresAt' | 'tries'>) {
+const maskMobile = (mobile: string) => `${'X'.repeat(Math.max(0, mobile.length - 4))}${mobile.slice(-4)}`;
+
+function issueTicket(state: ServerState, ticket: Omit<OtpTicket, 'id' | 'verified' | 'expiresAt' | 'tries'>, sentTo: string) {
   const record: OtpTicket = { ...ticket, id: newId('otp'), verified: false, expiresAt: Date.now() + OTP_LIFETIME_MS, tries: 0 };
   otpTickets(state).set(record.id, record);
+  state.notice?.(`Demo ${ticket.purpose === 'signup' ? 'sign-up' : 'password reset'} OTP for ${maskMobile(sentTo)}: ${DEMO_OTP}`);
   return record;
 }
-
-const maskMobile = (mobile: string) => `${'X'.repeat(Math.max(0, mobile.length - 4))}${mobile.slice(-4)}`;
 
 function ownProfile(ctx: CallContext, studentId: string) {
   const profile = profiles(ctx.state)[ctx.userId!];
@@ -129,6 +130,25 @@ function asIds(profile: Record<string, any>) {
     batches: (profile['batches'] ?? []).map((b: any) => id(b.batch)),
   };
 }
+
+/** The institute's policy page, which the declaration opens in the browser. */
+export const accountPageRoutes: RouteSpec[] = [
+  {
+    name: 'privacyPolicyPage',
+    verb: 'GET',
+    path: '/privacy-policy',
+    public: true,
+    handler: (ctx) =>
+      htmlPage(
+        ctx,
+        'Privacy policy',
+        '<h1>Privacy and content policy</h1><div class="card"><p>The lessons, tests, notes and videos of the app are the institute\'s own ' +
+          'work, licensed to enrolled students for their personal study only. Copying, recording, sharing or selling them is not allowed.</p>' +
+          '<p>We keep the details you give us (name, contact details, addresses, photo and test records) to run your courses, and share them with no one ' +
+          'outside the institute except where the law requires it.</p></div>',
+      ),
+  },
+];
 
 export const accountRoutes: RouteSpec[] = [
   {
@@ -176,7 +196,7 @@ export const accountRoutes: RouteSpec[] = [
       const mobile = String(body.mobile ?? '').trim();
       if (!/^[6-9]\d{9}$/.test(mobile)) throw httpError(400, 'Please enter a valid 10-digit mobile number');
       if (findAccount(state, mobile)) throw httpError(409, 'This mobile number is already registered');
-      const ticket = issueTicket(state, { purpose: 'signup', mobile });
+      const ticket = issueTicket(state, { purpose: 'signup', mobile }, mobile);
       return { id: ticket.id, sentTo: maskMobile(mobile), expiresIn: OTP_LIFETIME_MS / 1000 };
     },
   },
@@ -244,7 +264,7 @@ export const accountRoutes: RouteSpec[] = [
     handler: ({ body, state }) => {
       const account = findAccount(state, body.username);
       if (!account) throw httpError(404, 'No account found with this username');
-      const ticket = issueTicket(state, { purpose: 'reset', userId: account.user.id });
+      const ticket = issueTicket(state, { purpose: 'reset', userId: account.user.id }, account.user.mobile);
       return { id: ticket.id, sentTo: maskMobile(account.user.mobile), expiresIn: OTP_LIFETIME_MS / 1000 };
     },
   },
@@ -289,11 +309,15 @@ export const accountRoutes: RouteSpec[] = [
     handler: ({ body, state, userId }) => {
       const profile = profiles(state)[userId!];
       if (!profile) throw httpError(404, 'Student not found');
-      const address = checkAddress(body.address, 'Correspondence address');
-      const permanent = checkAddress(body.permanantAddress, 'Permanent address');
+      // A member left out keeps the address on record; null removes it.
+      const given = (member: 'address' | 'permanantAddress', label: string) =>
+        !(member in body) ? profile[member] : body[member] === null ? undefined : checkAddress(body[member], label);
+      if (!('address' in body) && !('permanantAddress' in body)) throw httpError(400, 'No address to update');
+      const address = given('address', 'Correspondence address');
+      const permanent = given('permanantAddress', 'Permanent address');
       profile.address = address;
       profile.permanantAddress = permanent;
-      return { address, permanantAddress: permanent };
+      return { address: address ?? null, permanantAddress: permanent ?? null };
     },
   },
   {

@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../wire';
-import { accountRoutes } from './account';
+import { accountPageRoutes, accountRoutes } from './account';
 import { campusPageRoutes, campusRoutes } from './campus';
 import { classTestRoutes } from './class-test';
 import { coursePageRoutes, courseRoutes } from './course';
@@ -35,4 +35,4 @@ export const routes: RouteSpec[] = [
 ];
 
 /** Server pages outside "/api" (registered by `registerServerPages`). */
-export const pageRoutes: RouteSpec[] = [...coursePageRoutes, ...testmentPageRoutes, ...campusPageRoutes];
+export const pageRoutes: RouteSpec[] = [...coursePageRoutes, ...testmentPageRoutes, ...campusPageRoutes, ...accountPageRoutes];

@@ -13,6 +13,7 @@ import { CapacitorDeviceFiles, CapacitorStoragePermission, DeviceFiles, NativeDe
 import { BrowserFileOpener, FileOpener, NativeFileOpener } from './files-opener';
 import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
+import { CapacitorDeviceInfo, DeviceInfo } from './device';
 
 /**
  * The phone services of the app, each behind its own abstract class. This is
@@ -39,5 +40,6 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: StoragePermission, useClass: CapacitorStoragePermission },
     { provide: FileChooser, useClass: BrowserFileChooser },
+    { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
   ];
 }

@@ -25,6 +25,8 @@ export class PageOpener {
   private readonly modals = inject(ModalController);
   private readonly loadPage = inject(PAGE_LOADER);
   private root: HTMLIonNavElement | undefined;
+  /** Stacks held by a page that refuses to be left, with the number of holds on each. */
+  private readonly holds = new Map<HTMLIonNavElement, number>();
 
   setRootNav(nav: HTMLIonNavElement): void {
     this.root = nav;
@@ -43,11 +45,35 @@ export class PageOpener {
     return this.root;
   }
 
-  /** Pushes the page; resolves with false when the name opens nothing. */
+  /**
+   * Holds the stack of `target` until the returned function is called: nothing
+   * is pushed on it, taken off it or made its root, except `LoginPage` as its
+   * root (a log-out always gets through).
+   */
+  hold(target: NavTarget): () => void {
+    const nav = this.navOf(target);
+    if (!nav) return () => undefined;
+    this.holds.set(nav, (this.holds.get(nav) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const count = (this.holds.get(nav) ?? 1) - 1;
+      if (count > 0) this.holds.set(nav, count);
+      else this.holds.delete(nav);
+    };
+  }
+
+  isHeld(target: NavTarget): boolean {
+    const nav = this.navOf(target);
+    return !!nav && this.holds.has(nav);
+  }
+
+  /** Pushes the page; resolves with false when the name opens nothing or the stack is held. */
   async push(name: unknown, params: PageParams = {}, target?: NavTarget): Promise<boolean> {
     const component = await this.loadPage(name);
     const nav = this.navOf(target);
-    if (!component || !nav) return false;
+    if (!component || !nav || this.holds.has(nav)) return false;
     await nav.push(component, { params });
     return true;
   }
@@ -55,11 +81,17 @@ export class PageOpener {
   async setRoot(name: unknown, params: PageParams = {}, target?: NavTarget): Promise<boolean> {
     const component = await this.loadPage(name);
     if (!component) return false;
+    if (name === 'LoginPage') return this.replaceStack(component, params, target);
     return this.setRootComponent(component, params, target);
   }
 
   /** Makes a page that is not in the registry (the home screen) the root of a stack. */
   async setRootComponent(component: Type<unknown>, params: PageParams = {}, target?: NavTarget): Promise<boolean> {
+    if (this.isHeld(target)) return false;
+    return this.replaceStack(component, params, target);
+  }
+
+  private async replaceStack(component: Type<unknown>, params: PageParams, target: NavTarget): Promise<boolean> {
     const nav = this.navOf(target);
     if (!nav) return false;
     await nav.setRoot(component, { params });
@@ -94,6 +126,6 @@ export class PageOpener {
       return;
     }
     const nav = host.closest('ion-nav') as HTMLIonNavElement | null;
-    if (nav && (await nav.canGoBack())) await nav.pop();
+    if (nav && !this.holds.has(nav) && (await nav.canGoBack())) await nav.pop();
   }
 }
