@@ -1,6 +1,6 @@
-import { HttpClient, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, throwError, timeout } from 'rxjs';
+import { Observable, catchError, defer, of, throwError, timeout } from 'rxjs';
 import { settings } from '../app/settings';
 import {
   Address,
@@ -144,6 +144,21 @@ export type QueryValue =
   | object;
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * How long a call that changes data may take before it counts as failed. Reads give up after
+ * `settings.requestTimeoutMs`; a submit, order or payment that is slow but goes through must not
+ * be reported failed (and invite a second one), so writes wait much longer.
+ */
+export const WRITE_TIMEOUT_MS = 120_000;
+
+/**
+ * A 2xx reply whose body could not be read as JSON. The server did what was asked; only its
+ * answer is lost.
+ */
+export function isUnreadableSuccess(err: unknown): boolean {
+  return err instanceof HttpErrorResponse && err.status >= 200 && err.status < 300;
+}
 
 interface RequestSpec {
   /** Path pieces: plain strings are literal, `{ id }` pieces are path parameters and get encoded. */
@@ -1125,7 +1140,14 @@ export class AppServicesProvider {
         responseType: 'json',
         ...(spec.textBody ? { headers: { 'Content-Type': 'text/plain' } } : {}),
       });
-      return spec.noTimeout ? call : call.pipe(timeout({ first: settings.requestTimeoutMs }));
+      const write = verb !== 'GET';
+      // A write the server accepted is done, whatever its reply holds: it delivers null then, and
+      // callers that need something from the reply read it again.
+      const settled = write
+        ? call.pipe(catchError((err: unknown) => (isUnreadableSuccess(err) ? of(null as T) : throwError(() => err))))
+        : call;
+      if (spec.noTimeout) return settled;
+      return settled.pipe(timeout({ first: write ? WRITE_TIMEOUT_MS : settings.requestTimeoutMs }));
     });
   }
 }
