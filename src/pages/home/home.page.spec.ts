@@ -160,6 +160,24 @@ describe('HomePage "Take Test"', () => {
     );
   });
 
+  it('opens one instructions page for a double tap, and again for a tap after it has opened', async () => {
+    const { page, api, opener } = setUp({ profile: fullProfile });
+    let shown: (opened: boolean) => void = () => undefined;
+    opener.push.mockImplementation(() => new Promise<boolean>((resolve) => (shown = resolve)));
+    const first = page.startTest(record as never, 0);
+    const second = page.startTest(record as never, 0);
+    await settle();
+    shown(true);
+    await Promise.all([first, second]);
+    expect([api['testWindowToApp'].mock.calls.length, opener.push.mock.calls.length]).toEqual([1, 1]);
+
+    const later = page.startTest(record as never, 0);
+    await settle();
+    shown(true);
+    await later;
+    expect(opener.push).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a record without its test: no request', { ...record, test: undefined }, undefined, false],
     ['a test without its type: asked, then refused', { ...record, test: { _id: 't-1' } }, undefined, true],
