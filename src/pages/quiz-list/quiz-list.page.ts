@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { errorMessage } from '../../models/error';
 import type { Quiz } from '../../models/quiz';
 import { AppServicesProvider } from '../../services/app-services.provider';
+import { BusyGuard } from '../../services/busy-guard';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { PageOpener } from '../../services/page-opener';
 import type { PageParams } from '../../models/page';
@@ -26,11 +27,15 @@ import { quizBadges, quizListQuery, quizPageParams } from './quiz-list-rules';
   styleUrl: './quiz-list.page.scss',
 })
 export class QuizListPage {
+  readonly params = input<PageParams>({});
+
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** One tap, one quiz window. */
+  private readonly opening = new BusyGuard();
 
   protected readonly quizes = signal<Quiz[]>([]);
   protected readonly badges = quizBadges;
@@ -57,10 +62,10 @@ export class QuizListPage {
   }
 
   protected onClickResult(quiz: Quiz): void {
-    void this.opener.push('QuizPage', quizPageParams(quiz, 'viewResult'), this.host);
+    void this.opening.run(() => this.opener.push('QuizPage', quizPageParams(quiz, 'viewResult'), this.host));
   }
 
   protected onClickAttempt(quiz: Quiz): void {
-    void this.opener.push('QuizPage', quizPageParams(quiz, 'dailyQuiz'), this.host);
+    void this.opening.run(() => this.opener.push('QuizPage', quizPageParams(quiz, 'dailyQuiz'), this.host));
   }
 }
