@@ -13,17 +13,21 @@ export async function firePush(page: Page, server: DemoServer, payload: Record<s
   await expect.poll(send, { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
-/** The phone's back button. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/** What the phone's back button does to the modal on top: asks it to close. */
+export async function closeTopModal(page: Page): Promise<boolean> {
+  return page
+    .locator('ion-modal')
+    .last()
+    .evaluate((modal) => (modal as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
 }
 
 /** Closes the pages above the tabs with their back buttons, the topmost first. */
 export async function backToTabs(page: Page): Promise<void> {
-  const tabs = page.getByTestId('tab-home');
-  for (let i = 0; i < 5 && !(await tabs.isVisible()); i++) {
-    await page.locator('#root-nav > .ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(400);
+  const pages = page.locator('#root-nav > .ion-page');
+  for (let i = 0; i < 5 && (await pages.count()) > 1; i++) {
+    const count = await pages.count();
+    await pages.last().getByRole('button', { name: 'Back' }).click();
+    await expect(pages).toHaveCount(count - 1);
   }
-  await expect(tabs).toBeVisible();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
 }

@@ -348,18 +348,17 @@ function watchComingBack(host: HTMLElement, shown: () => void): () => void {
   while (rootPage?.parentElement && rootPage.parentElement.tagName !== 'ION-NAV') rootPage = rootPage.parentElement;
   if (!tab || !tabs || !rootPage) return () => undefined;
 
-  const onTabChange = (event: Event) => {
+  // A tap on the screen's own tab button selects it (the tabs hold no other road to a tab).
+  const onTabTap = (event: Event) => {
     if ((event as CustomEvent<{ tab?: string }>).detail?.tab === tab.tab) shown();
   };
   const onRootEnter = () => {
-    void tabs.getSelected().then((selected) => {
-      if (selected === tab.tab) shown();
-    });
+    if (tab.active) shown();
   };
-  tabs.addEventListener('ionTabsWillChange', onTabChange);
+  tabs.addEventListener('ionTabButtonClick', onTabTap);
   rootPage.addEventListener('ionViewWillEnter', onRootEnter);
   return () => {
-    tabs.removeEventListener('ionTabsWillChange', onTabChange);
+    tabs.removeEventListener('ionTabButtonClick', onTabTap);
     rootPage.removeEventListener('ionViewWillEnter', onRootEnter);
   };
 }
