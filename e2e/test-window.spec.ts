@@ -325,6 +325,7 @@ test.describe('test window', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Questions could not be loaded')).toBeVisible();
     await expect(page.locator('app-question-renderer')).toHaveCount(0);
+    await shot(page, 'section-failed');
     await page.locator('app-test ion-select').click();
     await page.getByRole('radio', { name: 'Physics' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
