@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { loadSwiper } from '../../../components/swiper-loader';
 import { KeyValueStore } from '../../../platform/key-value-store';
+import { BusyGuard } from '../../../services/busy-guard';
 import { GlobalVarsProvider, NO_SESSION_TOKEN } from '../../../services/global-vars.provider';
 import { PageOpener } from '../../../services/page-opener';
 import type { PageParams } from '../../../models/page';
@@ -38,6 +39,8 @@ export class IntroPage {
   private readonly store = inject(KeyValueStore);
   private readonly opener = inject(PageOpener);
   private readonly globals = inject(GlobalVarsProvider);
+  /** One tap, one page. */
+  private readonly starting = new BusyGuard();
 
   protected readonly slides = INTRO_SLIDES;
 
@@ -60,6 +63,10 @@ export class IntroPage {
    * home screen would have nobody to load for.
    */
   async goToHome(): Promise<void> {
+    await this.starting.run(() => this.start());
+  }
+
+  private async start(): Promise<void> {
     this.store.set('isIntroShown', true).catch(() => undefined);
     this.store.set('stream', undefined).catch(() => undefined);
     const loggedIn = await this.store.get('isLoggedIn').catch(() => undefined);
