@@ -218,16 +218,19 @@ describe('AppServicesProvider wire form', () => {
     expect([next.mock.calls, error.mock.calls.length]).toEqual([[[null]], 0]);
   });
 
-  it('still fails a read whose reply cannot be read, and a write the server refused', () => {
+  it('still fails a read or a sign-in whose reply cannot be read, and a write the server refused', () => {
     const { api, http } = setup();
     const readError = vi.fn();
+    const signInError = vi.fn();
     const writeError = vi.fn();
     api.getSlider().subscribe({ error: readError });
+    api.loginUser({ username: 'u', password: 'p' }).subscribe({ error: signInError });
     api.submitTest('uot-1', {}, 'theme-a').subscribe({ error: writeError });
-    const [read, write] = http.match(() => true);
+    const [read, signIn, write] = http.match(() => true);
     read.error(unreadable as unknown as ProgressEvent, { status: 200, statusText: 'OK' });
+    signIn.error(unreadable as unknown as ProgressEvent, { status: 200, statusText: 'OK' });
     write.flush({ message: 'Test already submitted' }, { status: 409, statusText: 'Conflict' });
-    expect([readError.mock.calls.length, writeError.mock.calls[0][0].status]).toEqual([1, 409]);
+    expect([readError.mock.calls.length, signInError.mock.calls.length, writeError.mock.calls[0][0].status]).toEqual([1, 1, 409]);
   });
 });
 

@@ -173,6 +173,11 @@ interface RequestSpec {
   origin?: string;
   /** Uploads may take longer than the usual time-out. */
   noTimeout?: boolean;
+  /**
+   * The caller cannot go on without the reply and cannot read it again (a sign-in's token, an
+   * OTP ticket), while sending the call again does no harm: a reply that cannot be read is a failure.
+   */
+  replyNeeded?: boolean;
 }
 
 /** Encodes keys and values fully, so "&", "=", "+", "/", "?" and "#" in a value cannot change the query. */
@@ -235,6 +240,7 @@ export class AppServicesProvider {
     return this.request('POST', {
       path: [this.LOG_IN_URL],
       body: { username: credentials?.username, password: credentials?.password },
+      replyNeeded: true,
     });
   }
 
@@ -243,7 +249,7 @@ export class AppServicesProvider {
   }
 
   requestOtp(record: OtpRequest): Observable<OtpTicket> {
-    return this.request('POST', { path: ['/api/public/user/signup-with-otp'], body: record });
+    return this.request('POST', { path: ['/api/public/user/signup-with-otp'], body: record, replyNeeded: true });
   }
 
   verifyOtp(record: OtpVerification): Observable<unknown> {
@@ -261,6 +267,7 @@ export class AppServicesProvider {
     return this.request('POST', {
       path: ['/api/public/user/sent-reset-password-otp'],
       body: record,
+      replyNeeded: true,
     });
   }
 
@@ -1143,7 +1150,7 @@ export class AppServicesProvider {
       const write = verb !== 'GET';
       // A write the server accepted is done, whatever its reply holds: it delivers null then, and
       // callers that need something from the reply read it again.
-      const settled = write
+      const settled = write && !spec.replyNeeded
         ? call.pipe(catchError((err: unknown) => (isUnreadableSuccess(err) ? of(null as T) : throwError(() => err))))
         : call;
       if (spec.noTimeout) return settled;
