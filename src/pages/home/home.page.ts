@@ -348,7 +348,7 @@ function watchComingBack(host: HTMLElement, shown: () => void): () => void {
   while (rootPage?.parentElement && rootPage.parentElement.tagName !== 'ION-NAV') rootPage = rootPage.parentElement;
   if (!tab || !tabs || !rootPage) return () => undefined;
 
-  // A tap on the screen's own tab button selects it (the tabs hold no other road to a tab).
+  // A tap on the screen's own tab button selects it (the one road to a tab that the app offers).
   const onTabTap = (event: Event) => {
     if ((event as CustomEvent<{ tab?: string }>).detail?.tab === tab.tab) shown();
   };
