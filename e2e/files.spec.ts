@@ -81,9 +81,9 @@ test.describe('uploads, downloads and push', () => {
 
     // The app listens once its home screen has started push.
     await expect
-      .poll(() => send({ openDirect: 'true', page: 'ModalNetworkInformationPage' }, 'STUDENT'), { timeout: 10_000 })
+      .poll(() => send({ openDirect: 'true', page: 'QuizListPage' }, 'STUDENT'), { timeout: 10_000 })
       .toBeGreaterThan(0);
-    await expect(page.locator('#root-nav > app-modal-network-information')).toBeAttached();
+    await expect(page.locator('#root-nav > app-quiz-list')).toBeAttached();
     await expect(rootPages()).toHaveCount(2);
 
     await page.evaluate(() => (document.querySelector('#root-nav') as any).pop());
@@ -93,10 +93,10 @@ test.describe('uploads, downloads and push', () => {
     await expect(page.getByText('Login to Continue')).toBeVisible();
 
     // Neither a topic the device has left nor a notification sent to the device itself opens anything.
-    expect(await send({ openDirect: 'true', page: 'ModalNetworkInformationPage' }, 'STUDENT')).toBeGreaterThan(0);
-    expect(await send({ openDirect: 'true', page: 'ModalNetworkInformationPage' })).toBeGreaterThan(0);
+    expect(await send({ openDirect: 'true', page: 'QuizListPage' }, 'STUDENT')).toBeGreaterThan(0);
+    expect(await send({ openDirect: 'true', page: 'QuizListPage' })).toBeGreaterThan(0);
     await page.waitForTimeout(600);
-    await expect(page.locator('#root-nav > app-modal-network-information')).toHaveCount(0);
+    await expect(page.locator('#root-nav > app-quiz-list')).toHaveCount(0);
   });
 
   test("logout takes this device's push token off the student's record", async ({ loggedIn: page, server }) => {

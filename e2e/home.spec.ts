@@ -3,6 +3,7 @@ import type { DemoServer } from './fixtures';
 import { homeState } from '../server/routes/home';
 import { userOnlineTests } from '../server/fixtures/tests';
 import { expect, seedSession, storeKey, test } from './fixtures';
+import { backToTabs, closeTopModal, firePush } from './faults';
 
 const SHOTS = '/tmp/home-shots';
 
@@ -171,6 +172,95 @@ test.describe('home screen', () => {
     await expect(page.getByText('Something went wrong! Please try again')).toBeVisible();
     await expect(page.getByTestId('tab-home')).toBeVisible();
   });
+});
+
+test.describe('home screen taps and marks', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  /** The colour the side menu draws the "Home" row's title in: dark while it is the marked row. */
+  const homeRowColour = (page: Page) => page.locator('#menu0 ion-label').evaluate((el) => (el as HTMLElement).style.color);
+  const MARKED = 'rgb(27, 38, 44)';
+
+  test('the side menu marks "Home" again when its tab is selected again and when a page over it closes', async ({
+    loggedIn: page,
+    server,
+  }) => {
+    await expect(page.getByRole('button', { name: 'Take Test' }).first()).toBeVisible();
+    await expect.poll(() => homeRowColour(page)).toBe(MARKED);
+
+    // A tile leaves the "Home" row (whatever the tile opens is closed again).
+    await page.getByRole('button', { name: 'Online Test' }).click();
+    await backToTabs(page);
+    await page.getByTestId('tab-store').click();
+    await expect.poll(() => homeRowColour(page)).not.toBe(MARKED);
+    await page.getByTestId('tab-home').click();
+    await expect.poll(() => homeRowColour(page)).toBe(MARKED);
+
+    await page.getByRole('button', { name: 'Online Test' }).click();
+    await backToTabs(page);
+    await firePush(page, server, { openDirect: 'true', page: 'QuizListPage' });
+    await expect(page.getByText('Practice Paper', { exact: true })).toBeVisible();
+    await expect.poll(() => homeRowColour(page)).not.toBe(MARKED);
+    await backToTabs(page);
+    await expect.poll(() => homeRowColour(page)).toBe(MARKED);
+  });
+
+  test('a double tap on "Take Test" opens one instructions page', async ({ loggedIn: page }) => {
+    await page.getByRole('button', { name: 'Take Test' }).first().dblclick();
+    await expect(page.getByText('Instructions', { exact: true })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.locator('app-test-instructions')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.locator('app-test-instructions')).toHaveCount(0);
+  });
+
+  test('a notification naming a modal page opens it as a modal; one naming the tabs or the login opens nothing', async ({
+    loggedIn: page,
+    server,
+  }) => {
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await firePush(page, server, { openDirect: 'true', page: 'ModalScientificCalPage' });
+    const calculator = page.locator('ion-modal app-modal-scientific-cal');
+    await expect(calculator).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(calculator).toHaveCount(0);
+
+    await firePush(page, server, { openDirect: 'true', page: 'ModalSubmitPage' });
+    await expect(page.locator('ion-modal app-modal-submit')).toBeVisible();
+    expect(await closeTopModal(page)).toBe(true);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    for (const name of ['TabsPage', 'LoginPage', 'ExitConfirmPage']) await firePush(page, server, { openDirect: 'true', page: name });
+    await page.waitForTimeout(800);
+    await expect(page.locator('#root-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+
+  for (const width of [320, 360, 375, 414]) {
+    test(`"Free" stands over "Resources", no word broken, at ${width} px`, async ({ loggedIn: page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const head = page.locator('app-home .free-head');
+      await head.scrollIntoViewIfNeeded();
+      await expect(head).toBeVisible();
+      const lines = await head.evaluate((el) =>
+        Array.from(el.children).map((span) => {
+          const range = document.createRange();
+          range.selectNodeContents(span);
+          const rows = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+          const box = span.getBoundingClientRect();
+          const card = el.getBoundingClientRect();
+          return { text: span.textContent, rows: rows.size, inside: box.left >= card.left && box.right <= card.right + 0.5 };
+        }),
+      );
+      expect(lines).toEqual([
+        { text: 'Free', rows: 1, inside: true },
+        { text: 'Resources', rows: 1, inside: true },
+      ]);
+      if (width === 320) await page.screenshot({ path: `${SHOTS}/home-free-320.png` });
+    });
+  }
 });
 
 test.describe('home screen with little to go on', () => {

@@ -73,11 +73,7 @@ test.describe('question widgets in the test window', () => {
     await onQuestion(page, 2, 'MCQ');
     const picture = renderer(page).getByRole('img', { name: /Circuit/ });
     await expect(picture).toBeVisible();
-    expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.style.width, img.style.height])).toEqual([
-      true,
-      '240px',
-      '140px',
-    ]);
+    expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.width, img.height])).toEqual([true, 240, 140]);
     await expect(cell(page, 1)).toHaveClass(/\banswered\b/);
     await expect(cell(page, 1)).toHaveAttribute('aria-label', 'Question 1, answered');
     await saveAndNext(page);

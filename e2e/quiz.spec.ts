@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO_STUDENT } from '../server/fixtures/users';
+import { questionBookmarks } from '../server/routes/quiz';
+import { unreadable } from './faults';
 
 const QUIZ = 'Daily Quiz: Kinematics in One and Two Dimensions';
 const SHOTS = '/tmp/quiz-e2e/quiz';
@@ -168,5 +170,56 @@ test.describe('daily quiz', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
     await page.locator('ion-alert').filter({ hasText: 'You have submitted the Quiz!!' }).getByRole('button', { name: 'View Result' }).click();
     await expect(current(page).locator('label.mark-correct').getByRole('radio')).toBeChecked();
+  });
+
+  test('a double tap on "Attempt Now" opens one quiz window', async ({ loggedIn: page }) => {
+    await openQuizList(page);
+    await row(page, QUIZ).getByRole('button', { name: 'Attempt Now' }).dblclick();
+    await expect(page.locator('app-quiz ion-title')).toHaveText(QUIZ);
+    await page.waitForTimeout(1500);
+    await expect(page.locator('app-quiz')).toHaveCount(1);
+  });
+
+  test('a submit whose reply cannot be read is not sent again: the result is read and reviewed', async ({ loggedIn: page, server }) => {
+    let submits = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/api/qbank/quizwindow/')) submits += 1;
+    });
+    await openQuizList(page);
+    await row(page, QUIZ).getByRole('button', { name: 'Attempt Now' }).click();
+    await current(page).getByRole('radio').nth(1).check();
+    unreadable(server, 'submitDailyQuiz');
+    await page.getByRole('button', { name: 'Finish quiz' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
+    const submitted = page.locator('ion-alert').filter({ hasText: 'You have submitted the Quiz!!' });
+    await submitted.getByRole('button', { name: 'View Result' }).click();
+    await expect(current(page).locator('label.mark-correct').getByRole('radio')).toBeChecked();
+    await expect(current(page).getByText('Ans:B')).toBeVisible();
+    expect(submits).toBe(1);
+  });
+
+  test('bookmark writes whose replies cannot be read still turn the icon, and make no duplicate', async ({ loggedIn: page, server }) => {
+    const held = (question: string) =>
+      questionBookmarks(server.state).items.filter((b) => b.user === DEMO_STUDENT.user.id && b.question === question).length;
+    await openQuizList(page);
+    await row(page, 'Daily Quiz: Organic Chemistry Basics').getByRole('button', { name: 'View Result' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(current(page).locator('.seq')).toHaveText('2');
+
+    // Q2: made without a readable reply, then removed: its id is read from the server first.
+    unreadable(server, 'bookmarkQues');
+    await current(page).getByRole('button', { name: 'Bookmark question' }).click();
+    await expect(current(page).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    expect(held('qz-organic-attempted-q-2')).toBe(1);
+    await current(page).getByRole('button', { name: 'Remove bookmark' }).click();
+    await expect(current(page).getByRole('button', { name: 'Bookmark question' })).toBeVisible();
+    await expect.poll(() => held('qz-organic-attempted-q-2')).toBe(0);
+
+    // Q3: removed without a readable reply, the icon clears all the same.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    unreadable(server, 'deleteQuesBookmark');
+    await current(page).getByRole('button', { name: 'Remove bookmark' }).click();
+    await expect(current(page).getByRole('button', { name: 'Bookmark question' })).toBeVisible();
+    expect(held('qz-organic-attempted-q-3')).toBe(0);
   });
 });

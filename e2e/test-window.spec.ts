@@ -4,6 +4,7 @@ import { testWindowData } from '../server/routes/test-window';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { TEST_SERIES_ID } from '../server/fixtures/tests';
 import { expect, seedSession, storeKey, test, type DemoServer } from './fixtures';
+import { unreadable } from './faults';
 
 const PRACTICE = 'JEE Main Practice Test 1';
 const LIVE = 'JEE Main Live Test 1';
@@ -78,11 +79,13 @@ test.describe('test window', () => {
     const spent = responses(server).reduce((sum, r) => sum + r.timeTaken, 0);
     const updated = responses(server).find((r) => r.qsetQs === 'qset-physics-1-qq-4')?.updatedAt;
     expect(spent).toBeGreaterThanOrEqual(3);
+    const before = await clock(page);
     await page.reload();
     await openTest(page, server, PRACTICE);
+    // The clock goes on from where it was: no time comes back with the reload.
     const left = await clock(page);
-    expect(left).toBeLessThanOrEqual(3600 - spent);
-    expect(left).toBeGreaterThan(3600 - spent - 5);
+    expect(left).toBeLessThanOrEqual(Math.min(before, 3600 - spent));
+    expect(left).toBeGreaterThan(before - 5);
 
     await expect(cell(page, 2)).toHaveAccessibleName(/answered and marked for review/);
     await expect(option(page, 'B')).toBeChecked();
@@ -131,11 +134,12 @@ test.describe('test window', () => {
     const spent = Object.values(await stored()).reduce((sum: number, r) => sum + (r as { timeTaken: number }).timeTaken, 0);
     expect(spent).toBeGreaterThanOrEqual(3);
 
+    const before = await clock(page);
     await page.reload();
     await openTest(page, server, LIVE);
     const left = await clock(page);
-    expect(left).toBeLessThanOrEqual(1800 - spent);
-    expect(left).toBeGreaterThan(1800 - spent - 5);
+    expect(left).toBeLessThanOrEqual(Math.min(before, 1800 - spent));
+    expect(left).toBeGreaterThan(before - 5);
     await expect(option(page, 'A')).toBeChecked();
     await cell(page, 2).click();
     await expect(option(page, 'B')).toBeChecked();
@@ -240,5 +244,122 @@ test.describe('test window', () => {
       'qset-physics-1-qq-1': { answer: 'B' },
       'qset-physics-1-qq-2': { answer: 'C', id: 'qsr-old' },
     });
+  });
+
+  for (const title of [PRACTICE, LIVE]) {
+    test(`reloaded twice without a save, a ${title.includes('Live') ? 'live' : 'practice'} test resumes with less time left each time`, async ({
+      page,
+      server,
+    }) => {
+      await openTest(page, server, title);
+      await option(page, 'A').check();
+      await page.getByRole('button', { name: 'Save & Next' }).click();
+      await page.waitForTimeout(3000);
+      let before = await clock(page);
+      let last = Infinity;
+      for (let reload = 1; reload <= 2; reload++) {
+        await page.reload();
+        await openTest(page, server, title);
+        const left = await clock(page);
+        expect(left, `after reload ${reload}`).toBeLessThanOrEqual(before);
+        expect(left, `after reload ${reload}`).toBeLessThan(last);
+        last = left;
+        await page.waitForTimeout(2000);
+        before = await clock(page);
+      }
+    });
+  }
+
+  test('a submit whose reply cannot be read ends the attempt as submitted', async ({ page, server }) => {
+    await openTest(page, server, PRACTICE);
+    await option(page, 'B').check();
+    unreadable(server, 'submitTest');
+    await page.getByRole('button', { name: 'Submit test' }).click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Recommended Test' })).toBeVisible();
+    await expect(page.getByText('Something went wrong!!')).toHaveCount(0);
+    const { submissions, attempts } = testWindowData(server.state);
+    expect(submissions).toHaveLength(1);
+    expect(attempts.find((a) => a.test._id === 'test-practice-1')?.isAttempted).toBe(true);
+  });
+
+  test('a save whose reply cannot be read, then a change of that answer, leaves one record on the server', async ({ page, server }) => {
+    await openTest(page, server, PRACTICE);
+    unreadable(server, 'createResponse');
+    await option(page, 'A').check();
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await question(page, 2, 'MCQ');
+    await expect.poll(() => responses(server).length).toBe(1);
+    await cell(page, 1).click();
+    await expect(option(page, 'A')).toBeChecked();
+    await option(page, 'C').check();
+    await cell(page, 2).click();
+    const first = () => responses(server).filter((r) => r.qsetQs === 'qset-physics-1-qq-1');
+    await expect.poll(() => first().map((r) => r.answer)).toEqual(['C']);
+  });
+
+  test('a reload while a practice save hangs loses no answer', async ({ page, server }) => {
+    await openTest(page, server, PRACTICE);
+    server.fault('createResponse', 'hang');
+    await option(page, 'D').check();
+    await page.getByRole('button', { name: 'Save & Next' }).click();
+    await question(page, 2, 'MCQ');
+    await expect(cell(page, 1)).toHaveAccessibleName(/^Question 1, answered$/);
+    await page.reload();
+    await openTest(page, server, PRACTICE);
+    await expect(option(page, 'D')).toBeChecked();
+    await expect(cell(page, 1)).toHaveAccessibleName(/^Question 1, answered\b/);
+    // The answer the server never confirmed is sent again.
+    await expect.poll(() => responses(server).map((r) => `${r.qsetQs}=${r.answer}`)).toEqual(['qset-physics-1-qq-1=D']);
+  });
+
+  test('a first section that failed to load loads when it is picked again', async ({ page, server }) => {
+    server.fault('getTestQues', 'fail', { times: 2, message: 'Questions could not be loaded' });
+    const home = homeState(server.state);
+    home.appVersion.vNumber = 3;
+    home.popups = [];
+    await page.goto(server.url);
+    const card = page.locator('article', { has: page.getByRole('heading', { name: PRACTICE }) });
+    await card.getByRole('button', { name: 'Take Test' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Questions could not be loaded')).toBeVisible();
+    await expect(page.locator('app-question-renderer')).toHaveCount(0);
+    await shot(page, 'section-failed');
+    await page.locator('app-test ion-select').click();
+    await page.getByRole('radio', { name: 'Physics' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await question(page, 1, 'MCQ');
+  });
+
+  test('a slow begin shows the loading overlay', async ({ page, server }) => {
+    const home = homeState(server.state);
+    home.appVersion.vNumber = 3;
+    home.popups = [];
+    await page.goto(server.url);
+    const card = page.locator('article', { has: page.getByRole('heading', { name: PRACTICE }) });
+    await card.getByRole('button', { name: 'Take Test' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    server.fault('readyToBegin', 'hang');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+  });
+
+  test('a Hindi question shows Devanagari, and a picture wider than the screen keeps its proportions', async ({ page, server }) => {
+    await openTest(page, server, PRACTICE);
+    await page.getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('radio', { name: 'Hindi' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await cell(page, 2).click();
+    const picture = page.locator('app-question-renderer .qr-text img');
+    await expect(picture).toBeVisible();
+    await expect(page.locator('app-question-renderer .qr-text')).toContainText(/[\u0900-\u097F]/);
+    await shot(page, 'hindi-question');
+
+    // On a screen narrower than the 240 × 140 circuit, the circuit is scaled down as a whole.
+    await page.setViewportSize({ width: 200, height: 700 });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.width < 240, Math.round((img.height / img.width) * 100)]))
+      .toEqual([true, Math.round((140 / 240) * 100)]);
   });
 });

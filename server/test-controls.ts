@@ -10,11 +10,14 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     return { ok: true };
   });
 
-  /** Body {route: client method name, kind: "fail" | "hang", status?, message?, times?}. */
+  /**
+   * Body {route: client method name, kind: "fail" | "hang" | "unreadable", status?, message?, times?};
+   * "unreadable" carries the call out and answers 200 with a body that is not JSON.
+   */
   app.post('/__test/fault', async (request, reply) => {
     const body = (request.body ?? {}) as { route?: string; kind?: string; status?: number; message?: string; times?: number };
-    if (!body.route || (body.kind !== 'fail' && body.kind !== 'hang')) {
-      return reply.code(400).send({ message: 'route and kind ("fail" or "hang") are required' });
+    if (!body.route || (body.kind !== 'fail' && body.kind !== 'hang' && body.kind !== 'unreadable')) {
+      return reply.code(400).send({ message: 'route and kind ("fail", "hang" or "unreadable") are required' });
     }
     state.setFault(body.route, { kind: body.kind, status: body.status, message: body.message, times: body.times ?? 1 });
     return { ok: true };

@@ -46,9 +46,12 @@ export function httpError(status: number, message: string): HttpError {
   return new HttpError(status, message);
 }
 
-/** What the test controls make of the next calls of a route. */
+/**
+ * What the test controls make of the next calls of a route: fail them, leave them unanswered, or
+ * carry them out and answer 200 with a body that is not JSON ("unreadable").
+ */
 export interface Fault {
-  kind: 'fail' | 'hang';
+  kind: 'fail' | 'hang' | 'unreadable';
   status?: number;
   message?: string;
   times: number;
@@ -96,6 +99,8 @@ export function registerRoutes(app: FastifyInstance, state: ServerState, routes:
             reply,
           });
           if (reply.sent) return reply;
+          // The call is done, but its answer is cut short on the way.
+          if (fault?.kind === 'unreadable') return reply.code(200).type('application/json').send('{"id":');
           return reply.send(result ?? {});
         } catch (err) {
           if (err instanceof HttpError) return reply.code(err.status).send({ message: err.message });

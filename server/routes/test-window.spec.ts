@@ -90,6 +90,16 @@ describe('test window routes', () => {
       });
     expect((await send()).json()).toEqual({ message: 'Server busy' });
     expect((await send()).statusCode).toBe(200);
+    // A second submit of the same attempt is refused.
+    expect([(await send()).statusCode, testWindowData(state).submissions.length]).toEqual([409, 1]);
+  });
+
+  it('carries out a call told to answer unreadably, and answers 200 with a body that is not JSON', async () => {
+    state.setFault('createResponse', { kind: 'unreadable', times: 1 });
+    const reply = await app.inject({ method: 'POST', url: RESPONSES, headers, payload: response(1, 'B') });
+    expect(reply.statusCode).toBe(200);
+    expect(() => JSON.parse(reply.body)).toThrow();
+    expect(testWindowData(state).responses).toEqual([expect.objectContaining({ qsetQs: 'qset-physics-1-qq-1', answer: 'B' })]);
   });
 
   it('serves a section in either language, and an empty list where there is no translation', async () => {

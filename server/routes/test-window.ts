@@ -231,6 +231,7 @@ export const testWindowRoutes: RouteSpec[] = [
     handler: (ctx) => {
       const attempt = ownAttempt(ctx, ctx.params['attemptId']);
       if (attempt.test.theme !== ctx.params['theme']) throw httpError(404, 'Test not found');
+      if (attempt.isAttempted) throw httpError(409, 'Test already submitted');
       let map: unknown;
       try {
         map = JSON.parse(typeof ctx.body === 'string' && ctx.body ? ctx.body : '');

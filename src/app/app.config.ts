@@ -2,7 +2,6 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { providePlatform } from '../platform';
-import { HOME_SCREEN } from '../services/home-screen';
 import { PAGE_LOADER } from '../services/page-opener';
 import { TokenInterceptor } from '../services/token.interceptor';
 import { BUILD_PROVIDERS } from './build-providers';
@@ -23,7 +22,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([TokenInterceptor])),
     ...providePlatform(),
     { provide: PAGE_LOADER, useValue: loadPage },
-    { provide: HOME_SCREEN, useValue: () => import('../pages/home/home.page').then((m) => m.HomePage) },
     ...BUILD_PROVIDERS,
   ],
 };

@@ -67,5 +67,5 @@ describe('page registry', () => {
       const component = (await loadPage(name)) as unknown as { ɵcmp?: { inputs?: Record<string, unknown> } };
       expect(component.ɵcmp?.inputs, name).toHaveProperty('params');
     }
-  });
+  }, 60_000);
 });

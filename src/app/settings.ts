@@ -34,7 +34,7 @@ export const settings = {
   storePageUrl: 'https://play.google.com/store/apps/details?id=com.quarn.app',
   pushSenderId: '284616903211',
   dictionaryUrl: 'https://translate.google.com/',
-  /** Every REST call but the uploads ends in the caller's failure branch after this long. */
+  /** A REST read ends in the caller's failure branch after this long (writes wait longer; uploads do not time out). */
   requestTimeoutMs: 30000,
 } as const;
 

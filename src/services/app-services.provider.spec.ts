@@ -185,6 +185,53 @@ describe('AppServicesProvider wire form', () => {
       vi.useRealTimers();
     }
   });
+
+  it('lets a call that changes data wait 120 s before it counts as failed', () => {
+    vi.useFakeTimers();
+    try {
+      const { api, http } = setup();
+      const error = vi.fn();
+      api.submitTest('uot-1', {}, 'theme-a').subscribe({ error });
+      vi.advanceTimersByTime(119_999);
+      expect(error).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(error.mock.calls[0][0].name).toBe('TimeoutError');
+      http.match(() => true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // What the HTTP client reports when a 2xx body is not JSON (a proxy page, a cut reply).
+  const unreadable = { error: new SyntaxError('Unexpected token <'), text: '<html>' };
+
+  it.each<[string, (api: AppServicesProvider) => Observable<unknown>]>([
+    ['a POST', (api) => api.bookmarkQues({ question: 'q1', user: 'u1', test: 't1' })],
+    ['a PUT', (api) => api.submitTest('uot-1', {}, 'theme-a')],
+    ['a DELETE', (api) => api.deleteQuesBookmark('b1')],
+  ])('counts %s whose 2xx reply cannot be read as done, with no reply', (_verb, send) => {
+    const { api, http } = setup();
+    const next = vi.fn();
+    const error = vi.fn();
+    send(api).subscribe({ next, error });
+    http.match(() => true)[0].error(unreadable as unknown as ProgressEvent, { status: 200, statusText: 'OK' });
+    expect([next.mock.calls, error.mock.calls.length]).toEqual([[[null]], 0]);
+  });
+
+  it('still fails a read or a sign-in whose reply cannot be read, and a write the server refused', () => {
+    const { api, http } = setup();
+    const readError = vi.fn();
+    const signInError = vi.fn();
+    const writeError = vi.fn();
+    api.getSlider().subscribe({ error: readError });
+    api.loginUser({ username: 'u', password: 'p' }).subscribe({ error: signInError });
+    api.submitTest('uot-1', {}, 'theme-a').subscribe({ error: writeError });
+    const [read, signIn, write] = http.match(() => true);
+    read.error(unreadable as unknown as ProgressEvent, { status: 200, statusText: 'OK' });
+    signIn.error(unreadable as unknown as ProgressEvent, { status: 200, statusText: 'OK' });
+    write.flush({ message: 'Test already submitted' }, { status: 409, statusText: 'Conflict' });
+    expect([readError.mock.calls.length, signInError.mock.calls.length, writeError.mock.calls[0][0].status]).toEqual([1, 1, 409]);
+  });
 });
 
 describe('createPaymentUrl', () => {

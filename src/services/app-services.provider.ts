@@ -1,6 +1,6 @@
-import { HttpClient, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, throwError, timeout } from 'rxjs';
+import { Observable, catchError, defer, of, throwError, timeout } from 'rxjs';
 import { settings } from '../app/settings';
 import {
   Address,
@@ -145,6 +145,21 @@ export type QueryValue =
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/**
+ * How long a call that changes data may take before it counts as failed. Reads give up after
+ * `settings.requestTimeoutMs`; a submit, order or payment that is slow but goes through must not
+ * be reported failed (and invite a second one), so writes wait much longer.
+ */
+export const WRITE_TIMEOUT_MS = 120_000;
+
+/**
+ * A 2xx reply whose body could not be read as JSON. The server did what was asked; only its
+ * answer is lost.
+ */
+export function isUnreadableSuccess(err: unknown): boolean {
+  return err instanceof HttpErrorResponse && err.status >= 200 && err.status < 300;
+}
+
 interface RequestSpec {
   /** Path pieces: plain strings are literal, `{ id }` pieces are path parameters and get encoded. */
   path: (string | { id: unknown })[];
@@ -158,6 +173,11 @@ interface RequestSpec {
   origin?: string;
   /** Uploads may take longer than the usual time-out. */
   noTimeout?: boolean;
+  /**
+   * The caller cannot go on without the reply and cannot read it again (a sign-in's token, an
+   * OTP ticket), while sending the call again does no harm: a reply that cannot be read is a failure.
+   */
+  replyNeeded?: boolean;
 }
 
 /** Encodes keys and values fully, so "&", "=", "+", "/", "?" and "#" in a value cannot change the query. */
@@ -220,6 +240,7 @@ export class AppServicesProvider {
     return this.request('POST', {
       path: [this.LOG_IN_URL],
       body: { username: credentials?.username, password: credentials?.password },
+      replyNeeded: true,
     });
   }
 
@@ -228,7 +249,7 @@ export class AppServicesProvider {
   }
 
   requestOtp(record: OtpRequest): Observable<OtpTicket> {
-    return this.request('POST', { path: ['/api/public/user/signup-with-otp'], body: record });
+    return this.request('POST', { path: ['/api/public/user/signup-with-otp'], body: record, replyNeeded: true });
   }
 
   verifyOtp(record: OtpVerification): Observable<unknown> {
@@ -246,6 +267,7 @@ export class AppServicesProvider {
     return this.request('POST', {
       path: ['/api/public/user/sent-reset-password-otp'],
       body: record,
+      replyNeeded: true,
     });
   }
 
@@ -1125,7 +1147,14 @@ export class AppServicesProvider {
         responseType: 'json',
         ...(spec.textBody ? { headers: { 'Content-Type': 'text/plain' } } : {}),
       });
-      return spec.noTimeout ? call : call.pipe(timeout({ first: settings.requestTimeoutMs }));
+      const write = verb !== 'GET';
+      // A write the server accepted is done, whatever its reply holds: it delivers null then, and
+      // callers that need something from the reply read it again.
+      const settled = write && !spec.replyNeeded
+        ? call.pipe(catchError((err: unknown) => (isUnreadableSuccess(err) ? of(null as T) : throwError(() => err))))
+        : call;
+      if (spec.noTimeout) return settled;
+      return settled.pipe(timeout({ first: write ? WRITE_TIMEOUT_MS : settings.requestTimeoutMs }));
     });
   }
 }

@@ -42,7 +42,13 @@ function setup() {
     providers: [
       { provide: PushService, useValue: push },
       { provide: KeyValueStore, useValue: store },
-      { provide: PageOpener, useValue: { push: async (page: unknown, params: unknown, target: unknown) => (pushed.push({ page, params, target }), true) } },
+      {
+        provide: PageOpener,
+        useValue: {
+          push: async (page: unknown, params: unknown, target: unknown) => (pushed.push({ page, params, target }), true),
+          presentModal: async (page: unknown, params: unknown) => (pushed.push({ page, params, target: 'modal' }), true),
+        },
+      },
       {
         provide: AppServicesProvider,
         useValue: {
@@ -102,6 +108,17 @@ describe('HandlePushProvider', () => {
     expect(pushed).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(pushed[1]).toEqual({ page: 'NotificationsPage', params: {}, target: 'root' });
+  });
+
+  it('opens a modal page named by a notification as a modal, and nothing for a page only the app opens', () => {
+    const { provider, push, globals, pushed } = setup();
+    logIn(globals, { id: 'st-1' });
+    provider.initializePush('root');
+    for (const page of ['ModalScientificCalPage', 'TabsPage', 'LoginPage', 'ExitConfirmPage']) {
+      push.deliver({ payload: { openDirect: 'true', page } });
+    }
+    vi.advanceTimersByTime(300);
+    expect(pushed).toEqual([{ page: 'ModalScientificCalPage', params: {}, target: 'modal' }]);
   });
 
   it('attaches its handlers once, however often the home screen initialises it', () => {

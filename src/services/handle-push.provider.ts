@@ -6,6 +6,7 @@ import { PushRegistrationOptions, PushService } from '../platform/push';
 import { AppServicesProvider } from './app-services.provider';
 import { Events } from './events';
 import { GlobalVarsProvider, NO_SESSION_TOKEN } from './global-vars.provider';
+import { openServerPage } from './page-action';
 import { NavTarget, PageOpener } from './page-opener';
 import type { PageParams } from '../models/page';
 
@@ -46,7 +47,7 @@ function pageParams(actionData: unknown): PageParams {
 /**
  * Connects the app to the push service: registers the device, subscribes
  * topics, keeps the registration token on the student's record, and opens the
- * page a notification names on the root stack.
+ * page a notification names (on the root stack, or as a modal for a modal page).
  */
 @Injectable({ providedIn: 'root' })
 export class HandlePushProvider {
@@ -153,7 +154,7 @@ export class HandlePushProvider {
     setTimeout(() => {
       // Nobody to show it to: a notification tapped after logout opens nothing.
       if (!this.loggedIn()) return;
-      void this.opener.push(route.page, route.params, this.nav);
+      void openServerPage(this.opener, route.page, route.params, this.nav);
     }, route.delayMs);
   }
 

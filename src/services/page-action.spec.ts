@@ -1,4 +1,6 @@
-import { popupTarget, slideTarget } from './page-action';
+import { PAGE_NAMES } from '../app/page-names';
+import { MODAL_PAGES, openServerPage, popupTarget, serverOpening, slideTarget } from './page-action';
+import type { PageOpener } from './page-opener';
 
 describe('page actions', () => {
   it.each([
@@ -27,5 +29,39 @@ describe('page actions', () => {
     [undefined, undefined],
   ])('pop-up link %j', (action, expected) => {
     expect(popupTarget(action as never)).toEqual(expected);
+  });
+});
+
+describe('pages named by the server', () => {
+  it.each([
+    ['ModalScientificCalPage', 'modal'],
+    ['ModalSubmitPage', 'modal'],
+    ['ModalNetworkInformationPage', 'modal'],
+    ['TermsConditionsPage', 'modal'],
+    ['TabsPage', 'none'],
+    ['LoginPage', 'none'],
+    ['IntroPage', 'none'],
+    ['ExitConfirmPage', 'none'],
+    ['QuizListPage', 'push'],
+    ['HomePage', 'push'],
+    [42, 'none'],
+  ])('%s opens as %s', (name, how) => {
+    expect(serverOpening(name)).toBe(how);
+  });
+
+  it('counts every registered "Modal…" page among the modal pages', () => {
+    const named = PAGE_NAMES.filter((name) => name.startsWith('Modal') || name.endsWith('ModalPage'));
+    expect(named.filter((name) => !MODAL_PAGES.includes(name))).toEqual([]);
+  });
+
+  it('presents a modal page, pushes any other and opens nothing for an app-only page', async () => {
+    const calls: string[] = [];
+    const opener = {
+      push: async (name: string) => (calls.push(`push ${name}`), true),
+      presentModal: async (name: string) => (calls.push(`modal ${name}`), true),
+    } as unknown as PageOpener;
+    const opened = [];
+    for (const name of ['ModalScientificCalPage', 'BlogPage', 'LoginPage']) opened.push(await openServerPage(opener, name, {}, 'root'));
+    expect([calls, opened]).toEqual([['modal ModalScientificCalPage', 'push BlogPage'], [true, true, false]]);
   });
 });

@@ -116,6 +116,22 @@ export class PageOpener {
   }
 
   /**
+   * Presents the page as a modal without waiting for it to close; resolves with
+   * false when the name opens nothing.
+   */
+  async presentModal(
+    name: unknown,
+    params: PageParams = {},
+    options: Partial<Omit<ModalOptions, 'component' | 'componentProps'>> = {},
+  ): Promise<boolean> {
+    const component = await this.loadPage(name);
+    if (!component) return false;
+    const modal = await this.modals.create({ ...options, component, componentProps: { params } });
+    await modal.present();
+    return true;
+  }
+
+  /**
    * Closes the page that holds `host`: dismisses its modal with the result, or,
    * for a page that was pushed instead, takes it off its stack.
    */

@@ -164,7 +164,7 @@ describe('QuestionRenderer', () => {
     const q = entry('MCQ', { qContent: '<p><img src="a.svg" width="240" height="140"><img src="b.svg" width="50%"></p>' });
     const { el, host, settle } = await render(q);
     const [a, b] = Array.from(el.querySelectorAll<HTMLImageElement>('.qr-text img'));
-    expect([a.style.width, a.style.height]).toEqual(['240px', '140px']);
+    expect([a.style.width, a.style.height, a.style.getPropertyValue('aspect-ratio')]).toEqual(['240px', 'auto', '240 / 140']);
     expect(b.style.width).toBe('');
     const host0 = el.querySelector('app-question-renderer');
     expect(typeset).toHaveBeenCalledWith(host0);

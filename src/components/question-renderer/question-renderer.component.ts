@@ -112,12 +112,22 @@ export class QuestionRenderer {
   }
 }
 
-/** Pictures carry their intended size as attributes; make those the displayed size. */
+/**
+ * Pictures carry their intended size as attributes; make those the displayed size. A picture
+ * with both sizes keeps their proportions: wider than the screen, it is scaled down as a whole
+ * (its width is capped by the style sheet) instead of being squashed.
+ */
 export function applyPictureSizes(root: HTMLElement): void {
+  const size = (value: string | null) => (value && /^\d+(\.\d+)?$/.test(value) ? value : undefined);
   for (const img of Array.from(root.querySelectorAll('img'))) {
-    const height = img.getAttribute('height');
-    const width = img.getAttribute('width');
-    if (height && /^\d+(\.\d+)?$/.test(height)) img.style.height = `${height}px`;
-    if (width && /^\d+(\.\d+)?$/.test(width)) img.style.width = `${width}px`;
+    const height = size(img.getAttribute('height'));
+    const width = size(img.getAttribute('width'));
+    if (width) img.style.width = `${width}px`;
+    if (width && height) {
+      img.style.height = 'auto';
+      img.style.setProperty('aspect-ratio', `${width} / ${height}`);
+    } else if (height) {
+      img.style.height = `${height}px`;
+    }
   }
 }

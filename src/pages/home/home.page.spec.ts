@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import type { StudentProfile } from '../../models/user';
@@ -5,6 +6,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AppServicesProvider } from '../../services/app-services.provider';
+import { Events } from '../../services/events';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { HandlePushProvider } from '../../services/handle-push.provider';
 import { PageOpener } from '../../services/page-opener';
@@ -42,7 +44,7 @@ function setUp(options: { profile?: StudentProfile; stored?: Record<string, unkn
   const api = Object.fromEntries(Object.entries(replies).map(([name, reply]) => [name, vi.fn(reply)]));
   const stored = new Map(Object.entries(options.stored ?? { decAccepted: true }));
   const store = { get: vi.fn(async (key: string) => stored.get(key)), set: vi.fn(), remove: vi.fn(), clear: vi.fn() };
-  const opener = { push: vi.fn(async () => true), openModal: vi.fn(async () => undefined) };
+  const opener = { push: vi.fn(async () => true), openModal: vi.fn(async () => undefined), presentModal: vi.fn(async () => true) };
   const closeLoading = vi.fn();
   const ui = { loading: vi.fn(async () => closeLoading), toast: vi.fn(async () => undefined) };
   const push = { initializePush: vi.fn(), subscribeToTopic: vi.fn() };
@@ -56,6 +58,7 @@ function setUp(options: { profile?: StudentProfile; stored?: Record<string, unkn
       { provide: HandlePushProvider, useValue: push },
       { provide: SystemBrowser, useValue: { open: vi.fn(() => true) } },
       { provide: InAppBrowser, useValue: { open: vi.fn() } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-home')) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
@@ -160,6 +163,24 @@ describe('HomePage "Take Test"', () => {
     );
   });
 
+  it('opens one instructions page for a double tap, and again for a tap after it has opened', async () => {
+    const { page, api, opener } = setUp({ profile: fullProfile });
+    let shown: (opened: boolean) => void = () => undefined;
+    opener.push.mockImplementation(() => new Promise<boolean>((resolve) => (shown = resolve)));
+    const first = page.startTest(record as never, 0);
+    const second = page.startTest(record as never, 0);
+    await settle();
+    shown(true);
+    await Promise.all([first, second]);
+    expect([api['testWindowToApp'].mock.calls.length, opener.push.mock.calls.length]).toEqual([1, 1]);
+
+    const later = page.startTest(record as never, 0);
+    await settle();
+    shown(true);
+    await later;
+    expect(opener.push).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a record without its test: no request', { ...record, test: undefined }, undefined, false],
     ['a test without its type: asked, then refused', { ...record, test: { _id: 't-1' } }, undefined, true],
@@ -174,6 +195,39 @@ describe('HomePage "Take Test"', () => {
     expect(api['testWindowToApp']).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(closeLoading).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(ui.toast).toHaveBeenCalledWith('Something went wrong! Please try again');
+    expect(opener.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage taps', () => {
+  type Tiles = { openTile(tile: unknown): void; wideTiles: readonly { title: string }[] };
+
+  it('marks the tiles in the side menu, and opens one page for a double tap on a tile', async () => {
+    const { page, opener } = setUp({ profile: fullProfile });
+    const selected: unknown[] = [];
+    TestBed.inject(Events).subscribe('selected', (id) => selected.push(id));
+    let shown: (opened: boolean) => void = () => undefined;
+    opener.push.mockImplementation(() => new Promise<boolean>((resolve) => (shown = resolve)));
+    const tiles = page as unknown as Tiles;
+    const online = tiles.wideTiles.find((t) => t.title === 'Online Classes');
+    tiles.openTile(online);
+    tiles.openTile(online);
+    page.loadPost('post-1');
+    await settle();
+    shown(true);
+    await settle();
+    expect(opener.push.mock.calls).toEqual([['OnlineClassPage', {}, 'root']]);
+    expect(selected).toEqual([112, 112]);
+  });
+
+  it('opens a slide that names a modal page as a modal, and one that names the tabs not at all', async () => {
+    const { page, opener } = setUp({ profile: fullProfile });
+    const tap = { stopPropagation: vi.fn() } as unknown as Event;
+    page.onSlideClick(tap, { page: 'ModalScientificCalPage' });
+    await settle();
+    page.onSlideClick(tap, { page: 'TabsPage' });
+    await settle();
+    expect(opener.presentModal).toHaveBeenCalledWith('ModalScientificCalPage', {});
     expect(opener.push).not.toHaveBeenCalled();
   });
 });

@@ -38,6 +38,7 @@ import { AppServicesProvider } from '../../services/app-services.provider';
 import { Events } from '../../services/events';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { HandlePushProvider } from '../../services/handle-push.provider';
+import { OneTap } from '../../services/one-tap';
 import { PageOpener } from '../../services/page-opener';
 import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
@@ -57,7 +58,7 @@ import {
   specialSectionOf,
   specialSectionOpening,
 } from './home-rules';
-import { slideTarget } from '../../services/page-action';
+import { openServerPage, slideTarget } from '../../services/page-action';
 
 addIcons({ notifications });
 
@@ -104,7 +105,11 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly push = inject(HandlePushProvider);
   private readonly launcher = inject(TestLauncher);
   private readonly swipers = viewChildren<string, ElementRef<SwiperHost>>('swiper', { read: ElementRef });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** One tap, one page: while a page is opening, further taps on this screen open nothing. */
+  private readonly opening = new OneTap();
   private destroyed = false;
+  private stopWatching: (() => void) | undefined;
 
   user: StudentProfile | undefined;
   readonly slides = signal<Slide[]>([]);
@@ -151,11 +156,20 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.events.publish('selected', '0');
+    this.markMenu();
+    // The screen also comes back by its tab being selected again and by the page over the tabs
+    // closing; neither reaches this page's own lifecycle.
+    this.stopWatching ??= watchComingBack(this.host, () => this.markMenu());
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.stopWatching?.();
+  }
+
+  /** The side menu marks "Home" each time this screen is about to be shown. */
+  private markMenu(): void {
+    this.events.publish('selected', '0');
   }
 
   /** Every request of the first load is sent at once; each reply fills its section when it comes. */
@@ -266,12 +280,13 @@ export class HomePage implements OnInit, OnDestroy {
 
   loadPage(key: 'notification' | 'enquiry'): void {
     this.events.publish('selected', 112);
-    void this.opener.push(key === 'notification' ? 'NotificationsPage' : 'EnquiryPage', {}, 'root');
+    this.open(key === 'notification' ? 'NotificationsPage' : 'EnquiryPage', {});
   }
 
   protected openTile(tile: Tile): void {
+    this.events.publish('selected', 112);
     if (tile.opens === 'dictionary') this.openDictioary();
-    else void this.opener.push(tile.opens, {}, 'root');
+    else this.open(tile.opens, {});
   }
 
   openDictioary(): void {
@@ -281,7 +296,7 @@ export class HomePage implements OnInit, OnDestroy {
   onSlideClick(event: Event, action: Slide['action']): void {
     event.stopPropagation();
     const target = slideTarget(action);
-    if (target?.kind === 'page') void this.opener.push(target.page, target.params, 'root');
+    if (target?.kind === 'page') void this.opening.run(() => openServerPage(this.opener, target.page, target.params, 'root'));
     else if (target?.kind === 'link') this.browser.open(target.url);
   }
 
@@ -294,11 +309,11 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   loadPost(id: unknown): void {
-    void this.opener.push('BlogPage', { postId: id }, 'root');
+    this.open('BlogPage', { postId: id });
   }
 
   onClickAll(): void {
-    void this.opener.push('BlogListPage', {}, 'root');
+    this.open('BlogListPage', {});
   }
 
   onClickRecommend(product: Product): void {
@@ -306,13 +321,46 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** "Take Test": the test's instructions, then the test window. */
-  startTest(record: UserOnlineTest, index: number): Promise<void> {
-    return this.launcher.startTest(record, index);
+  async startTest(record: UserOnlineTest, index: number): Promise<void> {
+    await this.opening.run(() => this.launcher.startTest(record, index));
   }
 
   private pushOpening(opening: { page: string; params: PageParams } | undefined): void {
-    if (opening) void this.opener.push(opening.page, opening.params, 'root');
+    if (opening) this.open(opening.page, opening.params);
   }
+
+  /** Pushes a page above the tabs, unless a page opened by an earlier tap is still on its way. */
+  private open(page: string, params: PageParams): void {
+    void this.opening.run(() => this.opener.push(page, params, 'root'));
+  }
+}
+
+/**
+ * Calls `shown` each time the screen holding `host` is about to come in front again without a
+ * lifecycle event of its own: its tab is selected again, or the page that covered the tabs on the
+ * root stack is closed. Returns the function that stops watching.
+ */
+function watchComingBack(host: HTMLElement, shown: () => void): () => void {
+  const tab = host.closest('ion-tab') as HTMLIonTabElement | null;
+  const tabs = host.closest('ion-tabs') as HTMLIonTabsElement | null;
+  // The page of the root stack that holds this screen (the tabs).
+  let rootPage: HTMLElement | null = tabs;
+  while (rootPage?.parentElement && rootPage.parentElement.tagName !== 'ION-NAV') rootPage = rootPage.parentElement;
+  if (!tab || !tabs || !rootPage) return () => undefined;
+
+  // A tap on the screen's own tab button selects it (the one road to a tab that the app offers).
+  const onTabTap = (event: Event) => {
+    if ((event as CustomEvent<{ tab?: string }>).detail?.tab === tab.tab) shown();
+  };
+  const onRootEnter = () => {
+    if (tab.active) shown();
+  };
+  tabs.addEventListener('ionTabButtonClick', onTabTap);
+  rootPage.addEventListener('ionViewWillEnter', onRootEnter);
+  return () => {
+    tabs.removeEventListener('ionTabButtonClick', onTabTap);
+    rootPage.removeEventListener('ionViewWillEnter', onRootEnter);
+  };
 }
 
 /** The element of a slider, built on demand. */

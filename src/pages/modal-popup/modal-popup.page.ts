@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { PageOpener } from '../../services/page-opener';
 import type { PageParams } from '../../models/page';
-import { popupTarget } from '../../services/page-action';
+import { openServerPage, popupTarget } from '../../services/page-action';
 
 addIcons({ 'close-circle-outline': closeCircleOutline });
 
@@ -58,7 +58,7 @@ export class ModalPopupPage implements OnInit {
     event.stopPropagation();
     const target = popupTarget(action);
     if (!target) return;
-    if (target.kind === 'page') await this.opener.push(target.page, target.params, 'root');
+    if (target.kind === 'page') await openServerPage(this.opener, target.page, target.params, 'root');
     else this.browser.open(target.url);
     await this.leave();
   }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { errorMessage } from '../../models/error';
 import type { Quiz } from '../../models/quiz';
 import { AppServicesProvider } from '../../services/app-services.provider';
+import { OneTap } from '../../services/one-tap';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { PageOpener } from '../../services/page-opener';
 import type { PageParams } from '../../models/page';
@@ -32,6 +33,8 @@ export class QuizListPage {
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** One tap, one quiz window. */
+  private readonly opening = new OneTap();
 
   protected readonly quizes = signal<Quiz[]>([]);
   protected readonly badges = quizBadges;
@@ -58,10 +61,10 @@ export class QuizListPage {
   }
 
   protected onClickResult(quiz: Quiz): void {
-    void this.opener.push('QuizPage', quizPageParams(quiz, 'viewResult'), this.host);
+    void this.opening.run(() => this.opener.push('QuizPage', quizPageParams(quiz, 'viewResult'), this.host));
   }
 
   protected onClickAttempt(quiz: Quiz): void {
-    void this.opener.push('QuizPage', quizPageParams(quiz, 'dailyQuiz'), this.host);
+    void this.opening.run(() => this.opener.push('QuizPage', quizPageParams(quiz, 'dailyQuiz'), this.host));
   }
 }

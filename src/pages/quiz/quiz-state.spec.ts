@@ -74,6 +74,12 @@ describe('quiz state', () => {
     expect(goNext(review).ans).toBe('A');
   });
 
+  it('reviews the questions that were answered when the submit reply holds no report', () => {
+    const state = pick(attempt(2), 'B');
+    const review = reviewAfterSubmit(state, null);
+    expect([review.isSubmitted, review.questions, review.ans]).toEqual([true, state.questions, 'B']);
+  });
+
   it('loads a review from a report, recording only the answered questions', () => {
     const report = questions(3).map((q, i) => ({ ...q, answer: ['C', '', undefined][i] }));
     const review = reviewOfReport({ ...INITIAL_QUIZ_STATE, isSubmitted: true }, { questions: report });

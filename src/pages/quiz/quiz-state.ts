@@ -105,7 +105,9 @@ export function submitBody(state: QuizState): QuizAnswer[] {
 /** After a submit: the review of the reply; the attempt's records stay, so the student's choices show. */
 export function reviewAfterSubmit(state: QuizState, report: QuizReport | null | undefined): QuizState {
   const { result, questions } = readReport(report);
-  return moveTo({ ...state, result, questions, isSubmitted: true, viewSol: false }, 0);
+  // A report without its questions (it could not be read) leaves the questions that were answered.
+  const shown = Array.isArray(report?.questions) ? questions : state.questions;
+  return moveTo({ ...state, result, questions: shown, isSubmitted: true, viewSol: false }, 0);
 }
 
 /** A result loaded from the server: the review with the answers the report holds. */

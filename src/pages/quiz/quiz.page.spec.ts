@@ -83,4 +83,19 @@ describe('QuizPage', () => {
     expect(text()).toContain('Ans:B');
     expect(text()).toContain('View Solution');
   });
+
+  it('takes a submit whose reply cannot be read as done: the result is read from the server instead', async () => {
+    const submitDailyQuiz = vi.fn(() => of(null));
+    const getDailyQuizReport = vi.fn(() => of({ correctQs: 1, questions: [{ ...withSolution, answer: 'B' }] }));
+    const { fixture, text, toast, settle } = setup(
+      { getDailyQuiz: () => of({ questions: { EN: [withSolution] } }), submitDailyQuiz, getDailyQuizReport },
+      { from: 'dailyQuiz', quizId: 'qz-1' },
+    );
+    await settle();
+    (fixture.componentInstance as unknown as { onFinishClick(): Promise<void> }).onFinishClick();
+    await settle();
+    expect([submitDailyQuiz.mock.calls.length, getDailyQuizReport.mock.calls]).toEqual([1, [[{ qset: 'qz-1', user: 'u-1' }]]]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(text()).toContain('Ans:B');
+  });
 });

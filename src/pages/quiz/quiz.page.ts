@@ -1,4 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
@@ -17,12 +18,13 @@ import { errorMessage } from '../../models/error';
 import type { LoginUser } from '../../models/user';
 import { type QuizMode, type QuizQsetQs, type QuizReport, type QuizWindow, isQuizMode } from '../../models/quiz';
 import { AppServicesProvider } from '../../services/app-services.provider';
+import { OneTap } from '../../services/one-tap';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { MathTypesetter } from '../../services/math-typesetter';
 import { PageOpener } from '../../services/page-opener';
 import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
-import { QuizBookmarks } from './quiz-bookmarks';
+import { type BookmarkRequestKind, QuizBookmarks } from './quiz-bookmarks';
 import {
   type QuizOption,
   type ReviewMark,
@@ -112,6 +114,8 @@ export class QuizPage implements OnInit, OnDestroy {
   private destroyed = false;
   /** Set from the submit question until the submit has failed or the review has begun. */
   private finishing = false;
+  /** One summary sheet for one tap. */
+  private readonly summary = new OneTap();
 
   /** Changes only when a new list is put on the page, so the views are not rebuilt on every pick. */
   private readonly questions = computed(() => this.state().questions);
@@ -207,10 +211,7 @@ export class QuizPage implements OnInit, OnDestroy {
   private submitDailyQuiz(): void {
     const closing = this.ui.loading();
     this.api.submitDailyQuiz(this.userId, this.quizId, submitBody(this.state())).subscribe({
-      next: (reply) => {
-        void closing.then((close) => close());
-        void this.showSubmitted(reply as QuizReport | null);
-      },
+      next: (reply) => void this.submitted(reply, closing),
       error: (err: unknown) => {
         void closing.then((close) => close());
         this.finishing = false;
@@ -259,24 +260,40 @@ export class QuizPage implements OnInit, OnDestroy {
     else this.finishing = false;
   }
 
-  /** Opens the result summary 200 ms later, with the page's values at that time. */
+  /** Opens the result summary 200 ms later, with the page's values at that time; one sheet at a time. */
   protected onClickSummary(): void {
-    this.later(SUMMARY_DELAY_MS, () => {
-      const state = this.state();
-      const result = buildSummary(state.questions.length, state.result, this.totalScore);
-      void this.opener.openModal(
-        'ModalAvailableOptionPage',
-        { from: 'result', result },
-        { breakpoints: [0, 0.6], initialBreakpoint: 0.6 },
-      );
-    });
+    if (this.summary.busy) return;
+    void this.summary.run(
+      () =>
+        new Promise<void>((done) =>
+          this.later(SUMMARY_DELAY_MS, () => {
+            const state = this.state();
+            const result = buildSummary(state.questions.length, state.result, this.totalScore);
+            void this.opener
+              .openModal('ModalAvailableOptionPage', { from: 'result', result }, { breakpoints: [0, 0.6], initialBreakpoint: 0.6 })
+              .finally(done);
+          }),
+        ),
+    );
   }
 
   protected onBookmarkTap(view: QuestionView): void {
-    const request = this.bookmarks.tap(view.key);
+    this.sendBookmark(view, this.bookmarks.tap(view.key));
+  }
+
+  private sendBookmark(view: QuestionView, request: BookmarkRequestKind | undefined): void {
     if (!request) return;
     if (request.kind === 'create') this.bookmarkQues(view.item.qset ?? '', view.key);
-    else this.deleteBookmark(request.bookmarkId, view.key);
+    else if (request.kind === 'delete') this.deleteBookmark(request.bookmarkId, view.key);
+    else this.reloadBookmarks(view);
+  }
+
+  /** A bookmark made without a readable reply: its id comes from the student's bookmarks, read again first. */
+  private reloadBookmarks(view: QuestionView): void {
+    this.api.getQuestionBookmark(this.userId, this.quizId).subscribe({
+      next: (reply) => this.sendBookmark(view, this.bookmarks.reloaded(view.key, reply)),
+      error: () => this.bookmarks.failed(view.key),
+    });
   }
 
   private bookmarkQues(qsetId: string, questionId: string): void {
@@ -309,6 +326,23 @@ export class QuizPage implements OnInit, OnDestroy {
     return typeof this.user?.id === 'string' ? this.user.id : '';
   }
 
+  /**
+   * The server took the answers. A reply that is not a report (it could not be read) is no reason
+   * to submit again: the result is read from the server instead.
+   */
+  private async submitted(reply: unknown, closing: Promise<() => void>): Promise<void> {
+    let report = isReport(reply) ? reply : null;
+    if (!report) {
+      const query = { qset: this.quizId, user: this.userId };
+      report = await firstValueFrom(this.api.getDailyQuizReport(query)).then(
+        (read) => (isReport(read) ? read : null),
+        () => null,
+      );
+    }
+    void closing.then((close) => close());
+    await this.showSubmitted(report);
+  }
+
   /** "Quiz Submitted": however the alert is closed, the page turns into the review of the reply. */
   private async showSubmitted(reply: QuizReport | null): Promise<void> {
     const alert = await this.alerts.create({
@@ -337,4 +371,8 @@ export class QuizPage implements OnInit, OnDestroy {
     }, ms);
     this.timers.add(timer);
   }
+}
+
+function isReport(value: unknown): value is QuizReport {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

@@ -14,6 +14,7 @@ describe('TestInstructionsPage', () => {
   let opener: { push: ReturnType<typeof vi.fn>; navOf: ReturnType<typeof vi.fn> };
   let nav: { getLength: ReturnType<typeof vi.fn>; getByIndex: ReturnType<typeof vi.fn>; removeIndex: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
+  let overlay: string[];
 
   async function open(params: Record<string, unknown>) {
     replies = [];
@@ -31,12 +32,17 @@ describe('TestInstructionsPage', () => {
     };
     opener = { push: vi.fn(async () => true), navOf: vi.fn(() => nav) };
     toast = vi.fn(async () => undefined);
+    overlay = [];
+    const loading = vi.fn(async () => {
+      overlay.push('shown');
+      return () => void overlay.push('closed');
+    });
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: AppServicesProvider, useValue: api },
         { provide: PageOpener, useValue: opener },
-        { provide: Ui, useValue: { toast } },
+        { provide: Ui, useValue: { toast, loading } },
         { provide: MathTypesetter, useValue: { typeset: vi.fn(), preload: vi.fn() } },
       ],
     });
@@ -74,6 +80,8 @@ describe('TestInstructionsPage', () => {
     await next();
     await next();
     expect(api.readyToBegin).toHaveBeenCalledTimes(1);
+    // The begin runs under the loading overlay.
+    expect(overlay).toEqual(['shown']);
     replies[0].next({});
     replies[0].complete();
     await new Promise((r) => setTimeout(r));
@@ -82,6 +90,7 @@ describe('TestInstructionsPage', () => {
     expect(opener.push.mock.calls[0][0]).toBe('TestPage');
     expect(opener.push.mock.calls[0][1]).toEqual({ test: launch.test, tsId: 'ts-1', examType: 'PRACTICE', userTsId: 'uot-1', index: 2 });
     expect(nav.removeIndex).toHaveBeenCalledWith(1, 1, { animated: false });
+    expect(overlay).toEqual(['shown', 'closed']);
     await next();
     expect(api.readyToBegin).toHaveBeenCalledTimes(1);
   });
@@ -93,6 +102,7 @@ describe('TestInstructionsPage', () => {
     await new Promise((r) => setTimeout(r));
     expect(opener.push).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('Test has ended');
+    expect(overlay).toEqual(['shown', 'closed']);
     await next();
     expect(api.readyToBegin).toHaveBeenCalledTimes(2);
   });

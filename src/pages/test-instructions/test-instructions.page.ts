@@ -81,10 +81,17 @@ export class TestInstructionsPage implements OnInit {
     if (action === 'begin') this.begin(this.launch!);
   }
 
+  /** Tells the server the attempt begins, under the loading overlay: a slow reply is not a silent screen. */
   private begin(launch: TestLaunch): void {
+    const overlay = this.ui.loading();
+    const close = () => void overlay.then((closeOverlay) => closeOverlay(), () => undefined);
     this.api.readyToBegin(launch.userTsId).subscribe({
-      next: () => void this.openTestWindow(launch),
+      next: () => {
+        close();
+        void this.openTestWindow(launch);
+      },
       error: (err: unknown) => {
+        close();
         this.steps.failed();
         void this.ui.toast(errorMessage(err, 'Something went wrong!'));
       },

@@ -1,11 +1,11 @@
 import { QsResponse } from '../../models/test';
-import { ResponseBook, ResponseServer, ResponseStore } from './response-book';
+import { ResponseBook, ResponseServer, ResponseStore, UnconfirmedKeeper } from './response-book';
 
 interface Call {
   verb: 'POST' | 'PUT';
   id?: string;
   record: QsResponse;
-  resolve: (stored: QsResponse) => void;
+  resolve: (stored: QsResponse | null) => void;
   reject: (err: unknown) => void;
 }
 
@@ -15,12 +15,14 @@ class HeldServer implements ResponseServer {
   private ids = 0;
 
   createResponse(record: QsResponse): Promise<QsResponse> {
-    return new Promise((resolve, reject) => this.calls.push({ verb: 'POST', record, resolve, reject }));
+    return new Promise((resolve, reject) =>
+      this.calls.push({ verb: 'POST', record, resolve: (stored) => resolve(stored as QsResponse), reject }),
+    );
   }
 
   updateResponse(id: string, record: QsResponse): Promise<QsResponse[]> {
     return new Promise((resolve, reject) =>
-      this.calls.push({ verb: 'PUT', id, record, resolve: (stored) => resolve([stored]), reject }),
+      this.calls.push({ verb: 'PUT', id, record, resolve: (stored) => resolve(stored ? [stored] : (null as never)), reject }),
     );
   }
 
@@ -30,6 +32,15 @@ class HeldServer implements ResponseServer {
     if (!call) throw new Error('no open call');
     Object.assign(call, { done: true });
     call.resolve({ ...call.record, id: call.id ?? `srv-${++this.ids}`, createdAt: 'now' });
+  }
+
+  /** The call is carried out (it gets an id like any other), but its reply cannot be read. */
+  replyUnreadable(): void {
+    const call = this.calls.find((c) => !('done' in c));
+    if (!call) throw new Error('no open call');
+    Object.assign(call, { done: true });
+    ++this.ids;
+    call.resolve(null);
   }
 
   fail(): void {
@@ -147,6 +158,55 @@ describe('ResponseBook, practice', () => {
     expect(book.get('a')).toMatchObject({ answer: 'B', id: 'srv-2' });
   });
 
+  it('counts a create whose reply cannot be read as done, and updates that record at the next save', async () => {
+    const lookups: string[] = [];
+    book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'k', {
+      lookupId: async (qsetQs) => (lookups.push(qsetQs), qsetQs === 'a' ? 'srv-1' : undefined),
+    });
+    book.save(record('a', 'B'));
+    book.save(record('b', 'C'));
+    server.replyUnreadable();
+    server.replyUnreadable();
+    await settle();
+    expect([book.unsentCount(), book.answers['a']]).toEqual([0, 'B']);
+
+    book.save(record('a', 'D'));
+    await settle();
+    // "b" is not on the server after all: it is created again.
+    book.save(record('b', 'E'));
+    await settle();
+    expect(lookups).toEqual(['a', 'b']);
+    expect(server.summary().slice(2)).toEqual(['PUT srv-1 a=D', 'POST b=E']);
+  });
+
+  it('keeps a practice answer on the device until the server has confirmed its newest save', async () => {
+    const kept: string[] = [];
+    const keeper: UnconfirmedKeeper = {
+      keepUnconfirmed: (r) => void kept.push(`keep ${r.qsetQs}=${r.answer}`),
+      confirmed: (q) => void kept.push(`confirmed ${q}`),
+    };
+    book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'k', { keeper });
+    book.save(record('a', 'B'));
+    book.save(record('a', 'C'));
+    server.reply();
+    await settle();
+    expect(kept).toEqual(['keep a=B', 'keep a=C']);
+    server.fail();
+    await settle();
+    book.save(record('b', 'A'));
+    server.reply();
+    server.reply();
+    await settle();
+    expect(kept.slice(2)).toEqual(['keep b=A', 'confirmed a', 'confirmed b']);
+  });
+
+  it('puts answers the server never confirmed over its copy at resume, and sends them again', () => {
+    book.loadServerRecords([{ ...record('a', 'B', 10), id: 'old-1' }]);
+    const seconds = book.loadUnconfirmed({ a: record('a', 'C', 25), b: record('b', 'D', 5) });
+    expect([book.answers, book.get('a')?.id, seconds]).toEqual([{ a: 'C', b: 'D' }, 'old-1', 30]);
+    expect(server.summary()).toEqual(['PUT old-1 a=C', 'POST b=D']);
+  });
+
   it('holds saves in memory while a submit is under way and sends them after it failed', () => {
     book.hold();
     book.save(record('a', 'B'));
@@ -185,6 +245,17 @@ describe('ResponseBook, live', () => {
 
     await book.removeStored();
     expect(store.values.has('u1s1t1')).toBe(false);
+  });
+
+  it('says when a write failed, and writes the answers again before the submit', async () => {
+    const store = new MemoryStore();
+    const failures = vi.fn();
+    const book = new ResponseBook('LIVE', new HeldServer(), store, 'k', { liveWriteFailed: failures });
+    store.failNext = true;
+    book.save(record('a', 'B'));
+    book.hold();
+    expect(await book.flush()).toBe(true);
+    expect([failures.mock.calls.length, store.values.get('k')]).toEqual([1, { a: expect.objectContaining({ answer: 'B' }) }]);
   });
 
   it('does not write while a submit is under way, and writes again after it failed', async () => {

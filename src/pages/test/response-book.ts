@@ -14,6 +14,23 @@ export interface ResponseStore {
   remove(key: string): Promise<void>;
 }
 
+/** Keeps practice answers on the device until the server has confirmed them. */
+export interface UnconfirmedKeeper {
+  keepUnconfirmed(record: QsResponse): void;
+  confirmed(qsetQs: string): void;
+}
+
+export interface ResponseBookOptions {
+  /** After every change that shows on screen. */
+  changed?: () => void;
+  /** A write of the live answers to the device failed (they stay in memory and are written again). */
+  liveWriteFailed?: () => void;
+  /** Keeps unconfirmed practice answers on the device. */
+  keeper?: UnconfirmedKeeper;
+  /** The server id of a question's practice record, read from the server's records. */
+  lookupId?: (qsetQs: string) => Promise<string | undefined>;
+}
+
 /** The fields a saved response is sent with, in wire order. */
 export function responseBody(record: QsResponse): QsResponse {
   return {
@@ -36,6 +53,8 @@ export function responseBody(record: QsResponse): QsResponse {
 /** Per question: the server id, whether a request is out, and the newest record not yet stored. */
 interface Slot {
   id?: string;
+  /** A create went through but its reply could not be read: the id is read from the server before the next write. */
+  lookup?: boolean;
   inFlight?: Promise<void>;
   unsent?: QsResponse;
 }
@@ -45,8 +64,13 @@ interface Slot {
  * store. A save shows at once (palette, widgets, submit body) and is never
  * dropped: practice saves of one question go out one at a time (a second save
  * waits for the first reply and then updates that record), and a save that
- * fails is sent again with the next save and before the submit. Live saves
- * rewrite the whole map under the attempt's key, one write after the other.
+ * fails is sent again with the next save and before the submit. A create
+ * whose reply cannot be read counts as stored; the record's id is then read
+ * from the server before the question's next write, so it is updated, not
+ * created twice. Until the server confirms a practice answer it is also kept
+ * on the device. Live saves rewrite the whole map under the attempt's key, one
+ * write after the other; a write that fails is done again at the next save and
+ * before the submit.
  */
 export class ResponseBook {
   /** What the palette colours, the live key stores and the submit sends. */
@@ -56,8 +80,11 @@ export class ResponseBook {
 
   private readonly slots = new Map<string, Slot>();
   private writes: Promise<void> = Promise.resolve();
+  /** The last write of the live answers failed. */
+  private liveUnstored = false;
   /** Set while a submit is under way: saves stay in memory. */
   private holding = false;
+  private readonly changed: () => void;
 
   constructor(
     private readonly examType: ExamType,
@@ -65,8 +92,10 @@ export class ResponseBook {
     private readonly store: ResponseStore,
     /** Key of a live attempt. */
     private readonly storageName: string,
-    private readonly changed: () => void = () => undefined,
-  ) {}
+    private readonly options: ResponseBookOptions = {},
+  ) {
+    this.changed = options.changed ?? (() => undefined);
+  }
 
   get(qsetQs: string): QsResponse | undefined {
     return this.responseData[qsetQs];
@@ -81,6 +110,23 @@ export class ResponseBook {
       if (record.id) this.slot(record.qsetQs).id = record.id;
     }
     return timeAlreadySpent(records.filter((r) => r && typeof r.qsetQs === 'string'));
+  }
+
+  /**
+   * Takes the practice answers kept on the device that the server never confirmed: each goes
+   * over the server's copy (keeping its id) and is sent again. Returns the seconds of the
+   * resulting records.
+   */
+  loadUnconfirmed(map: ResponseMap): number {
+    for (const [key, record] of Object.entries(map)) {
+      if (!record || record.qsetQs !== key) continue;
+      const slot = this.slot(key);
+      this.responseData[key] = slot.id ? { ...record, id: slot.id } : record;
+      this.answers[key] = record.answer ?? '';
+      slot.unsent = responseBody(record);
+    }
+    for (const qsetQs of this.slots.keys()) this.send(qsetQs);
+    return timeAlreadySpent(Object.values(this.responseData));
   }
 
   /** Takes a live attempt's stored map; returns the seconds it adds up to. */
@@ -136,12 +182,17 @@ export class ResponseBook {
 
   /**
    * Sends what is still unsent and waits for every reply (or the time limit).
-   * Resolves true when nothing is left unsent.
+   * Resolves true when nothing is left unsent. A live attempt's answers whose
+   * last write failed are written once more.
    */
   async flush(limitMs = 10_000): Promise<boolean> {
     if (this.examType === 'LIVE') {
       await this.writes;
-      return true;
+      if (this.liveUnstored) {
+        this.writeLive();
+        await this.writes;
+      }
+      return !this.liveUnstored;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
@@ -167,7 +218,10 @@ export class ResponseBook {
     const id = this.slots.get(record.qsetQs)?.id;
     this.responseData[record.qsetQs] = id ? { ...record, id } : record;
     this.answers[record.qsetQs] = record.answer;
-    if (this.examType === 'PRACTICE') this.slot(record.qsetQs).unsent = responseBody(record);
+    if (this.examType === 'PRACTICE') {
+      this.slot(record.qsetQs).unsent = responseBody(record);
+      this.options.keeper?.keepUnconfirmed(this.responseData[record.qsetQs]);
+    }
     this.changed();
   }
 
@@ -190,21 +244,22 @@ export class ResponseBook {
     if (!slot?.unsent || slot.inFlight || (this.holding && !force)) return;
     const record = slot.unsent;
     slot.unsent = undefined;
-    const request = slot.id
-      ? this.server.updateResponse(slot.id, record).then((list) => (Array.isArray(list) ? list[0] : undefined))
-      : this.server.createResponse(record);
-    slot.inFlight = request.then(
+    slot.inFlight = this.storeRecord(slot, qsetQs, record).then(
       (stored) => {
         slot.inFlight = undefined;
-        if (stored && typeof stored === 'object' && stored.id) slot.id = stored.id;
+        const readable = !!stored && typeof stored === 'object';
+        if (readable && stored.id) slot.id = stored.id;
+        // Stored, but the reply says nothing: the id is read from the server before the next write.
+        else if (!slot.id) slot.lookup = true;
         if (!slot.unsent) {
-          // The server's copy is the newest: keep it as it came.
-          if (stored && typeof stored === 'object') {
+          // The server's copy is the newest: keep it as it came (an unreadable one leaves ours).
+          if (readable) {
             this.responseData[qsetQs] = stored;
             this.answers[qsetQs] = stored.answer ?? record.answer;
           }
-        } else if (slot.id) {
-          this.responseData[qsetQs] = { ...this.responseData[qsetQs], id: slot.id };
+          this.options.keeper?.confirmed(qsetQs);
+        } else {
+          if (slot.id) this.responseData[qsetQs] = { ...this.responseData[qsetQs], id: slot.id };
           this.send(qsetQs, force);
         }
         this.changed();
@@ -218,8 +273,32 @@ export class ResponseBook {
     );
   }
 
+  /** Updates the question's record when its id is known (looking it up first when needed), else creates it. */
+  private async storeRecord(slot: Slot, qsetQs: string, record: QsResponse): Promise<QsResponse | null | undefined> {
+    if (!slot.id && slot.lookup && this.options.lookupId) {
+      const id = await this.options.lookupId(qsetQs);
+      slot.lookup = false;
+      if (id) slot.id = id;
+    }
+    if (slot.id) {
+      const list = await this.server.updateResponse(slot.id, record);
+      return Array.isArray(list) ? list[0] : null;
+    }
+    return this.server.createResponse(record);
+  }
+
   private writeLive(): void {
     const snapshot = JSON.parse(JSON.stringify(this.responseData)) as ResponseMap;
-    this.writes = this.writes.then(() => this.store.set(this.storageName, snapshot)).catch(() => undefined);
+    this.writes = this.writes
+      .then(() => this.store.set(this.storageName, snapshot))
+      .then(
+        () => {
+          this.liveUnstored = false;
+        },
+        () => {
+          this.liveUnstored = true;
+          this.options.liveWriteFailed?.();
+        },
+      );
   }
 }

@@ -78,3 +78,15 @@ export function storedRecords(value: unknown): ResponseMap {
   }
   return map;
 }
+
+/**
+ * The server's answer to a submit of an attempt it already holds as submitted (the reply to an
+ * earlier submit was lost on the way): 409, or a message saying so.
+ */
+export function isAlreadySubmitted(err: unknown): boolean {
+  if (!err || typeof err !== 'object') return false;
+  const { status, error } = err as { status?: unknown; error?: { message?: unknown } | null };
+  if (status === 409) return true;
+  const message = error && typeof error === 'object' ? error.message : undefined;
+  return typeof message === 'string' && /already\s+submitted/i.test(message);
+}

@@ -38,6 +38,11 @@ class FakeApi implements TestWindowApi {
   failResume = false;
   failSaves = 0;
   failSubmits = 0;
+  failQues = 0;
+  /** What a failed submit rejects with. */
+  submitError: unknown = { error: { message: 'Submit failed' } };
+  /** Saves that never get an answer (the request hangs). */
+  hangSaves = false;
   private ids = 0;
 
   /** Set to hold the next question list until `release` is called. */
@@ -46,6 +51,7 @@ class FakeApi implements TestWindowApi {
 
   async getTestQues(qset: string, varient: Varient) {
     this.fetches.push(`${varient}/${qset}`);
+    if (this.failQues-- > 0) throw { error: {} };
     if (this.holdNext) {
       this.holdNext = false;
       await new Promise<void>((resolve) => (this.release = resolve));
@@ -58,6 +64,7 @@ class FakeApi implements TestWindowApi {
   }
   async createResponse(record: QsResponse) {
     this.posts.push(record);
+    if (this.hangSaves) return new Promise<QsResponse>(() => undefined);
     if (this.failSaves-- > 0) throw { error: { message: 'down' } };
     return { ...record, id: `r${++this.ids}` };
   }
@@ -68,7 +75,7 @@ class FakeApi implements TestWindowApi {
   }
   async submitTest(_attempt: string, map: ResponseMap) {
     this.submits.push(structuredClone(map));
-    if (this.failSubmits-- > 0) throw { error: { message: 'Submit failed' } };
+    if (this.failSubmits-- > 0) throw this.submitError;
     return {};
   }
   /** Every record that reached the server, in order, as "qsetQs=answer/status". */
@@ -79,10 +86,13 @@ class FakeApi implements TestWindowApi {
 
 class FakeStore implements TestWindowStore {
   values = new Map<string, unknown>();
+  /** Writes of this key fail. */
+  failing: string | undefined;
   async get(key: string) {
-    return this.values.get(key);
+    return structuredClone(this.values.get(key));
   }
   async set(key: string, value: unknown) {
+    if (key === this.failing) throw new Error('disk full');
     this.values.set(key, structuredClone(value));
   }
   async remove(key: string) {
@@ -141,12 +151,16 @@ class FakeUi implements TestWindowUi {
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-async function openSession(examType: ExamType = 'PRACTICE', setup: (api: FakeApi, store: FakeStore) => void = () => undefined) {
-  const api = new FakeApi();
-  const store = new FakeStore();
+async function openSession(
+  examType: ExamType = 'PRACTICE',
+  setup: (api: FakeApi, store: FakeStore) => void = () => undefined,
+  reuse: { api?: FakeApi; store?: FakeStore; test?: Test } = {},
+) {
+  const api = reuse.api ?? new FakeApi();
+  const store = reuse.store ?? new FakeStore();
   const ui = new FakeUi();
   setup(api, store);
-  const session = new TestSession({ test: TEST, tsId: 's1', examType, userTsId: 'uot-1', index: 2 }, 'u1', api, store, ui);
+  const session = new TestSession({ test: reuse.test ?? TEST, tsId: 's1', examType, userTsId: 'uot-1', index: 2 }, 'u1', api, store, ui);
   await session.open();
   await settle();
   return { session, api, store, ui };
@@ -172,6 +186,44 @@ describe('TestSession', () => {
       expect(session.countdown.displayTime).toBe('00:58:45');
       session.jumpTo(1);
       expect(session.ans).toBe('B');
+    });
+
+    it.each<ExamType>(['PRACTICE', 'LIVE'])(
+      'resumes a %s attempt with the time the device kept when it is more than the saved seconds, never giving time back',
+      async (type) => {
+        const first = await openSession(type);
+        first.session.setAnswer('A');
+        await vi.advanceTimersByTimeAsync(4_000);
+        first.session.nextQues(); // 4 s saved on the first question
+        await vi.advanceTimersByTimeAsync(17_000);
+        first.session.destroy(); // the app dies 21 s in
+        await settle();
+
+        const second = await openSession(type, () => undefined, { api: first.api, store: first.store });
+        expect(second.session.countdown.displayTime).toBe('00:59:39');
+        await vi.advanceTimersByTimeAsync(6_000);
+        second.session.destroy();
+        await settle();
+        const third = await openSession(type, () => undefined, { api: first.api, store: first.store });
+        expect(third.session.countdown.displayTime).toBe('00:59:33');
+        third.session.destroy();
+      },
+    );
+
+    it('keeps a practice answer whose save never came back on the device, and sends it again at the next opening', async () => {
+      const first = await openSession('PRACTICE', (a) => (a.hangSaves = true));
+      first.session.setAnswer('C');
+      first.session.nextQues();
+      await settle();
+      first.session.destroy();
+
+      first.api.hangSaves = false;
+      const second = await openSession('PRACTICE', () => undefined, { api: first.api, store: first.store });
+      expect(second.session.ans).toBe('C');
+      expect(second.api.sent()).toEqual(['s-a-1=C/answered', 's-a-1=C/answered']);
+      await settle();
+      // Confirmed now: the device keeps only the time.
+      expect(second.store.values.get('testAttempt-u1-uot-1')).toMatchObject({ unconfirmed: {} });
     });
 
     it('says "Something went wrong!!" when the saved responses cannot be read, starts no clock, and tries again', async () => {
@@ -208,6 +260,50 @@ describe('TestSession', () => {
       await act(session);
       await settle();
       expect(api.sent()).toEqual(sent);
+    });
+
+    it.each([
+      ['MAQ', 'C,A,Z,A', 'A,C', 'answered'],
+      ['MAQ', 'Z', '', 'not_answered'],
+      ['MTQ', 'B-R,A-QP,F-P', 'A-PQ,B-R', 'answered'],
+      ['MTQ', 'A', '', 'not_answered'],
+      ['MCQ', 'B', 'B', 'answered'],
+    ])('saves a %s answer "%s" as "%s" (%s)', async (type, given, answer, status) => {
+      const test = { ...TEST, sections: [{ qset: `s-${type}`, title: type }] };
+      const { session } = await openSession('LIVE', (a) => (a.lists.question[`s-${type}`] = qs(`s-${type}`, 2, type)), { test });
+      session.setAnswer(given);
+      session.nextQues();
+      expect(session.responseData[`s-${type}-1`]).toMatchObject({ answer, status });
+    });
+
+    it('loads the shown section again when it is picked again after its load failed', async () => {
+      // The list asked for alongside the resume fails, and so does the try when the section is shown.
+      const { session, api, ui } = await openSession('PRACTICE', (a) => (a.failQues = 2));
+      expect([ui.toasts, session.sectionFailed, api.fetches.length]).toEqual([['Something went wrong!'], true, 2]);
+      session.selectSection(0);
+      await settle();
+      expect([session.sectionFailed, session.quess?.length, api.fetches.length]).toEqual([false, 3, 3]);
+      // Shown now: picking it again changes nothing.
+      session.selectSection(0);
+      expect(api.fetches).toHaveLength(3);
+    });
+
+    it('tells once that live answers could not be stored on the device, and stores them again before the submit', async () => {
+      const { session, store, ui, api } = await openSession('LIVE', (_a, st) => (st.failing = 'u1s1t1'));
+      session.setAnswer('A');
+      session.nextQues();
+      session.setAnswer('B');
+      session.nextQues();
+      await settle();
+      expect(ui.toasts).toEqual([expect.stringContaining('could not be stored on this device')]);
+      expect(session.responseData['s-a-2'].answer).toBe('B');
+
+      store.failing = undefined;
+      api.failSubmits = 1;
+      void session.onSubmitClick();
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect(store.values.get('u1s1t1')).toMatchObject({ 's-a-1': { answer: 'A' }, 's-a-2': { answer: 'B' } });
     });
 
     it('charges each question the seconds since the previous save, summed over its visits', async () => {
@@ -323,6 +419,24 @@ describe('TestSession', () => {
       expect(ui.dialogs).toEqual(['confirm']);
       expect(ui.published).toEqual(['submit', { submitType: 'submit', index: 2, testId: 't1' }]);
       expect(ui.left).toBe(1);
+    });
+
+    it.each([
+      ['409', { status: 409, error: { message: 'Conflict' } }],
+      ['an "already submitted" message', { status: 400, error: { message: 'Test already submitted' } }],
+    ])('ends the attempt as submitted when the server answers %s', async (_case, err) => {
+      const { session, api, ui, store } = await openSession('LIVE', (a) => {
+        a.failSubmits = 1;
+        a.submitError = err;
+      });
+      session.setAnswer('B');
+      session.nextQues();
+      void session.onSubmitClick();
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect([api.submits.length, ui.toasts, ui.left, session.submitState]).toEqual([1, [], 1, 'done']);
+      expect(ui.published).toEqual(['submit', { submitType: 'submit', index: 2, testId: 't1' }]);
+      expect([store.values.has('u1s1t1'), store.values.has('testAttempt-u1-uot-1')]).toEqual([false, false]);
     });
 
     it('puts a failed practice save into the submit after sending it again', async () => {

@@ -1,3 +1,4 @@
+import { normalizeAnswer } from '../../components/question-renderer/answer-format';
 import { QsetQs } from '../../models/question';
 import { errorMessage } from '../../models/error';
 import {
@@ -11,6 +12,7 @@ import {
   TestSection,
   isExamType,
 } from '../../models/test';
+import { AttemptCopy, attemptCopyKey } from './attempt-copy';
 import { LeaveSituation, SubmitState, leaveOutcome } from './leave-guard';
 import { ResponseBook, ResponseServer, ResponseStore } from './response-book';
 import { TestCountdown } from './test-countdown';
@@ -20,6 +22,7 @@ import {
   SUBMIT_TEST,
   countdownStart,
   forwardLabel,
+  isAlreadySubmitted,
   liveStorageKey,
   questionStatus,
   secondsOf,
@@ -38,10 +41,14 @@ export const MSG_NO_LANGUAGE = 'Questions not availabel in this language! Change
 export const MSG_LIVE_EXIT_FAILED =
   'Your test could not be submitted. Your answers are kept on this device; open the test again to submit it.';
 export const MSG_PRACTICE_EXIT_UNSAVED = 'Some of your answers could not be saved. Please check your connection.';
+export const MSG_DEVICE_WRITE_FAILED =
+  'Your answers could not be stored on this device. They are kept while the test is open and stored again with your next answer.';
 
 /** Delay between the submit's start and its request, and between the last question of a section and the next one. */
 export const SUBMIT_DELAY_MS = 1000;
 export const SECTION_MOVE_MS = 500;
+/** How often the time used is written to the device while the clock runs. */
+export const KEEP_TIME_EVERY_S = 5;
 
 export interface TestWindowApi extends ResponseServer {
   getTestQues(qset: string, varient: Varient): Promise<QsetQs[] | null | undefined>;
@@ -130,6 +137,10 @@ export class TestSession {
   isTimerRunning = false;
   readonly countdown: TestCountdown;
   readonly book: ResponseBook;
+  /** The attempt's copy on the device: the time used, and practice answers not yet confirmed. */
+  readonly copy: AttemptCopy;
+  /** The shown section's questions could not be shown (a failed or empty load): picking it again loads it again. */
+  sectionFailed = false;
 
   private dialog: { kind: DialogKind } | undefined;
   private exiting = false;
@@ -137,6 +148,7 @@ export class TestSession {
   private hidden = false;
   private timeUpWhileHidden = false;
   private recordPublished = false;
+  private warnedDeviceWrite = false;
   private sectionMove: ReturnType<typeof setTimeout> | undefined;
   private loads = 0;
   /** The first section's questions, asked for while the earlier answers are still loading. */
@@ -162,10 +174,16 @@ export class TestSession {
     this.selectedLang = test?.defaultLang === 'HI' ? 'HI' : 'EN';
     this.storageName = liveStorageKey(this.userId, this.tsId, this.testId);
     this.countdown = new TestCountdown(
-      () => this.ui.changed(),
+      () => this.onTick(),
       () => void this.timeUp(),
     );
-    this.book = new ResponseBook(this.examType, api, store, this.storageName, () => this.ui.changed());
+    this.copy = new AttemptCopy(store, attemptCopyKey(this.userId, this.userOnlintTestId));
+    this.book = new ResponseBook(this.examType, api, store, this.storageName, {
+      changed: () => this.ui.changed(),
+      liveWriteFailed: () => this.deviceWriteFailed(),
+      keeper: this.copy,
+      lookupId: (qsetQs) => this.lookupResponseId(qsetQs),
+    });
     const usable =
       !!this.testId && !!this.tsId && !!this.userOnlintTestId && !!this.userId && this.sections.length > 0 && isExamType(params.examType);
     this.phase = usable ? 'resuming' : 'empty';
@@ -221,15 +239,32 @@ export class TestSession {
     await this.getTest(this.section, false);
   }
 
+  /**
+   * Practice resume: the server's records, with the answers it never confirmed put over them
+   * from the device. The clock goes on from the larger of the recorded seconds and the time the
+   * device kept, so a restart never gives back time that was not saved.
+   */
   private async getTestResonse(): Promise<boolean> {
+    let records: QsResponse[] | null | undefined;
+    const kept = this.copy.load();
     try {
-      const records = await this.withLoading(() => this.api.getResponse(this.userId, this.testId, this.tsId));
-      this.totalTimeTakenPrev = this.book.loadServerRecords(Array.isArray(records) ? records : []);
-      return true;
+      records = await this.withLoading(() => this.api.getResponse(this.userId, this.testId, this.tsId));
     } catch (err) {
       this.ui.toast(errorMessage(err, MSG_FAILED_TWICE));
       return false;
     }
+    const { spent, unconfirmed } = await kept;
+    this.book.loadServerRecords(Array.isArray(records) ? records : []);
+    const recorded = this.book.loadUnconfirmed(unconfirmed);
+    this.totalTimeTakenPrev = Math.max(recorded, spent);
+    return true;
+  }
+
+  /** The server id of a question's record, read from the attempt's records. */
+  private async lookupResponseId(qsetQs: string): Promise<string | undefined> {
+    const records = await this.api.getResponse(this.userId, this.testId, this.tsId);
+    const found = Array.isArray(records) ? records.find((r) => r && r.qsetQs === qsetQs) : undefined;
+    return typeof found?.id === 'string' && found.id ? found.id : undefined;
   }
 
   private prefetch(qset: string): void {
@@ -265,8 +300,8 @@ export class TestSession {
 
   private async readLiveAttempt(): Promise<boolean> {
     try {
-      const stored = await this.store.get(this.storageName);
-      this.totalTimeTakenPrev = this.book.loadStoredMap(stored);
+      const [stored, { spent }] = await Promise.all([this.store.get(this.storageName), this.copy.load()]);
+      this.totalTimeTakenPrev = Math.max(this.book.loadStoredMap(stored), spent);
       return true;
     } catch {
       this.ui.toast(MSG_FAILED_TWICE);
@@ -291,10 +326,12 @@ export class TestSession {
       list = await this.withLoading(() => this.takePrefetched(qset, varient) ?? this.api.getTestQues(qset, varient));
     } catch (err) {
       this.ui.toast(errorMessage(err, MSG_FAILED));
+      this.sectionNotShown(load);
       return;
     }
     if (!Array.isArray(list) || list.length === 0) {
       if (varient === 'variantQuestion') this.ui.toast(MSG_NO_LANGUAGE);
+      this.sectionNotShown(load);
       return;
     }
     cache.set(qset, list);
@@ -304,7 +341,14 @@ export class TestSession {
     this.showSection(list, keepIndex);
   }
 
+  private sectionNotShown(load: number): void {
+    if (load !== this.loads) return;
+    this.sectionFailed = true;
+    this.ui.changed();
+  }
+
   private showSection(list: QsetQs[], keepIndex: boolean): void {
+    this.sectionFailed = false;
     this.quess = list;
     this.currentIndex = keepIndex ? Math.min(Math.max(this.currentIndex, 0), list.length - 1) : 0;
     this.applyLabel(this.currentIndex);
@@ -313,9 +357,10 @@ export class TestSession {
     this.ui.changed();
   }
 
-  /** The section select: the shown question is saved first. */
+  /** The section select: the shown question is saved first. The shown section, picked again, loads only if it failed. */
   selectSection(s: number): void {
     if (this.phase !== 'ready' || !this.sections[s]) return;
+    if (s === this.sectionIndex && !this.sectionFailed) return;
     this.createResponse(this.currentIndex);
     this.onSectionChange(s, false);
   }
@@ -425,6 +470,8 @@ export class TestSession {
   createResponse(i: number): void {
     const q = this.quess?.[i];
     if (!q) return;
+    // A multiple-answer or matrix answer is rebuilt from its ticks: letters in order, nothing stray.
+    this.ans = normalizeAnswer(q.question?.qType, this.ans);
     const status = questionStatus(this.ans, this.marked);
     this.marked = false;
     const remaining = this.countdown.secondsRemaining;
@@ -448,6 +495,31 @@ export class TestSession {
     };
     // The answer state stays: a question saved in place (submit, exit, time-out) keeps showing its answer.
     this.book.save(record);
+    this.keepTime();
+  }
+
+  // ---- what the device keeps -----------------------------------------------------
+
+  /**
+   * Writes the time used so far to the device (every few seconds, at every save, and when the
+   * app goes to the background), so the next opening goes on from it.
+   */
+  keepTime(): void {
+    if (!this.isTimerRunning || this.submitState === 'done') return;
+    this.copy.keepSpent(totalSeconds(this.test?.duration) - this.countdown.secondsRemaining);
+  }
+
+  private onTick(): void {
+    const used = this.countdown.seconds - this.countdown.secondsRemaining;
+    if (used > 0 && used % KEEP_TIME_EVERY_S === 0) this.keepTime();
+    this.ui.changed();
+  }
+
+  /** Told once; the answers stay in memory and are written again with the next save and before the submit. */
+  private deviceWriteFailed(): void {
+    if (this.warnedDeviceWrite) return;
+    this.warnedDeviceWrite = true;
+    this.ui.toast(MSG_DEVICE_WRITE_FAILED);
   }
 
   // ---- the clock and pause -----------------------------------------------------
@@ -529,6 +601,8 @@ export class TestSession {
     try {
       await this.api.submitTest(this.userOnlintTestId, this.book.responseData, this.test.theme ?? '');
     } catch (err) {
+      // Submitted before (an earlier reply was lost): the attempt is over all the same.
+      if (isAlreadySubmitted(err)) return this.submitted(close);
       close();
       this.submitState = 'none';
       this.submitType = before;
@@ -537,7 +611,13 @@ export class TestSession {
       this.ui.changed();
       return;
     }
+    await this.submitted(close);
+  }
+
+  /** The server holds the attempt as submitted: nothing of it stays on the device, and the window goes. */
+  private async submitted(close: () => void): Promise<void> {
     this.submitState = 'done';
+    void this.copy.remove();
     this.ui.publish('submitType', 'submit');
     if (this.left) this.publishRecord();
     else await this.leave();
@@ -597,6 +677,7 @@ export class TestSession {
 
   private async leave(): Promise<void> {
     if (this.left) return;
+    this.keepTime();
     this.left = true;
     this.countdown.stop();
     if (this.sectionMove !== undefined) clearTimeout(this.sectionMove);
@@ -624,6 +705,7 @@ export class TestSession {
 
   /** The page is gone: nothing follows on the screen (a submit under way still completes). */
   destroy(): void {
+    if (!this.left) this.keepTime();
     this.left = true;
     this.countdown.stop();
     if (this.sectionMove !== undefined) clearTimeout(this.sectionMove);

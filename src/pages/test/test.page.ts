@@ -19,6 +19,7 @@ import { QuestionStatus, TestPageParams } from '../../models/test';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemUi } from '../../platform/system-ui';
 import { AppServicesProvider } from '../../services/app-services.provider';
+import { OneTap } from '../../services/one-tap';
 import { Events } from '../../services/events';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { PageOpener } from '../../services/page-opener';
@@ -83,6 +84,13 @@ export class TestPage implements OnInit, OnDestroy {
   private confirmAlert: HTMLIonAlertElement | undefined;
   private offBackButton: (() => void) | undefined;
   private immersive = false;
+  /** One calculator for one tap. */
+  private readonly calculator = new OneTap();
+  /** The app going to the background (or the page being unloaded) keeps the time used on the device. */
+  private readonly keepTimeOnHide = () => {
+    if (document.visibilityState === 'hidden') this.session.keepTime();
+  };
+  private readonly keepTimeOnUnload = () => this.session.keepTime();
 
   ngOnInit(): void {
     this.session = new TestSession(
@@ -93,6 +101,8 @@ export class TestPage implements OnInit, OnDestroy {
       this.windowUi(),
     );
     if (this.session.phase === 'empty') return;
+    document.addEventListener('visibilitychange', this.keepTimeOnHide);
+    window.addEventListener('pagehide', this.keepTimeOnUnload);
     this.immersive = true;
     this.systemUi.setImmersive(true);
     void this.session.open();
@@ -119,6 +129,8 @@ export class TestPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    document.removeEventListener('visibilitychange', this.keepTimeOnHide);
+    window.removeEventListener('pagehide', this.keepTimeOnUnload);
     this.session?.destroy();
     this.offBackButton?.();
     void this.menu.enable(true);
@@ -134,11 +146,11 @@ export class TestPage implements OnInit, OnDestroy {
 
   protected onSectionChange(event: CustomEvent<SelectChangeEventDetail>): void {
     const index = Number(event.detail.value);
-    if (Number.isInteger(index) && index !== this.session.sectionIndex) this.session.selectSection(index);
+    if (event.detail.value !== null && Number.isInteger(index)) this.session.selectSection(index);
   }
 
   protected onCalClick(): void {
-    void this.opener.openModal('ModalScientificCalPage');
+    void this.calculator.run(() => this.opener.openModal('ModalScientificCalPage'));
   }
 
   protected retryResume(): void {

@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { loadSwiper } from '../../../components/swiper-loader';
 import { KeyValueStore } from '../../../platform/key-value-store';
-import { HOME_SCREEN } from '../../../services/home-screen';
+import { OneTap } from '../../../services/one-tap';
+import { GlobalVarsProvider, NO_SESSION_TOKEN } from '../../../services/global-vars.provider';
 import { PageOpener } from '../../../services/page-opener';
 import type { PageParams } from '../../../models/page';
 
@@ -38,7 +39,9 @@ export class IntroPage {
   private readonly menu = inject(MenuController);
   private readonly store = inject(KeyValueStore);
   private readonly opener = inject(PageOpener);
-  private readonly homeScreen = inject(HOME_SCREEN);
+  private readonly globals = inject(GlobalVarsProvider);
+  /** One tap, one page. */
+  private readonly starting = new OneTap();
 
   protected readonly slides = INTRO_SLIDES;
 
@@ -55,15 +58,28 @@ export class IntroPage {
     void this.menu.enable(true);
   }
 
-  /** The home page when a login is stored, else the login page; either becomes the only page. */
+  /**
+   * The home screen (the tabs) when a login and its session are stored, else the login page;
+   * either becomes the only page. A login flag without a stored token and user is no session: the
+   * home screen would have nobody to load for.
+   */
   async goToHome(): Promise<void> {
+    await this.starting.run(() => this.start());
+  }
+
+  private async start(): Promise<void> {
     this.store.set('isIntroShown', true).catch(() => undefined);
     this.store.set('stream', undefined).catch(() => undefined);
     const loggedIn = await this.store.get('isLoggedIn').catch(() => undefined);
-    if (loggedIn !== undefined && loggedIn !== null && loggedIn !== '') {
-      await this.opener.setRootComponent(await this.homeScreen(), {}, 'root');
+    if (loggedIn !== undefined && loggedIn !== null && loggedIn !== '' && (await this.hasSession())) {
+      await this.opener.setRoot('TabsPage', {}, 'root');
     } else {
       await this.opener.setRoot('LoginPage', {}, 'root');
     }
+  }
+
+  private async hasSession(): Promise<boolean> {
+    await this.globals.setMyGlobalVar();
+    return this.globals.getUserData() !== undefined && this.globals.getMyGlobalVar() !== NO_SESSION_TOKEN;
   }
 }
