@@ -148,12 +148,12 @@ test.describe('attempt reports', () => {
     await shot(page, 'leaderboard');
     const content = board.locator('ion-content');
     await expect(async () => {
-      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await content.evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       expect(await board.locator('.lb-card').count()).toBe(rank.totalUser);
     }).toPass({ timeout: 20_000 });
     const pages = Math.ceil(rank.totalUser / 10);
     await expect.poll(() => asked).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
-    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await content.evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.waitForTimeout(1500);
     expect(asked).toHaveLength(pages);
     const own = board.locator('.lb-card.lb-own');
@@ -196,6 +196,151 @@ test.describe('attempt reports', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     for (const name of ['ResultOverviewPage', 'TimeReportPage', 'DifficultyReportPage', 'SubjectReportPage', 'ToppersReportPage', 'LeaderboardPage']) {
       for (const params of ODD_PARAMS) await expectEmptyAndLeave(page, server, name, 'Data Not Found', params);
+    }
+  });
+});
+
+type Solution = {
+  answer: string;
+  status?: string;
+  isCorrect: boolean;
+  question: { _id: string; qType: string; ans: string; qOption: Record<string, string>; havePassage?: boolean };
+};
+
+const badgeOf = (s: Solution) =>
+  !s.status ? 'Not Visited'
+  : s.status === 'not_answered' ? 'Not Answered'
+  : s.status === 'review' ? 'Review'
+  : s.isCorrect ? 'Correct' : 'Incorrect';
+
+/** Checks the answer control of the question in view against the stored answer. */
+async function expectControl(view: Locator, s: Solution): Promise<void> {
+  const letters = ['A', 'B', 'C', 'D', 'E'].filter((l) => s.question.qOption[`option${l}`]);
+  const given = s.answer ? s.answer.split(',') : [];
+  switch (s.question.qType) {
+    case 'MCQ':
+    case 'ARQ':
+    case 'PTQ': {
+      await expect(view.locator('input[type=radio]')).toHaveCount(letters.length);
+      const picked = letters.indexOf(given[0]);
+      if (picked < 0) await expect(view.locator('input[type=radio]:checked')).toHaveCount(0);
+      else await expect(view.locator('input[type=radio]').nth(picked)).toBeChecked();
+      break;
+    }
+    case 'MAQ':
+      await expect(view.locator('input[type=checkbox]')).toHaveCount(letters.length);
+      await expect(view.locator('input[type=checkbox]:checked')).toHaveCount(given.length);
+      break;
+    case 'DTQ':
+      await expect(view.getByRole('textbox', { name: 'Typed answer' })).toHaveValue(s.answer);
+      break;
+    case 'TFQ':
+      await expect(view.getByRole('radio', { name: given[0] === 'true' ? 'True' : 'False' })).toBeChecked();
+      break;
+    case 'MTQ': {
+      // Only boxes of columns that exist are drawn (P always).
+      const drawn = (col: string) => col === 'P' || !!s.question.qOption[`option${col}`];
+      const pairs = given.reduce((n, g) => n + [...(g.split('-')[1] ?? '')].filter(drawn).length, 0);
+      await expect(view.locator('app-matrix-grid input[type=checkbox]:checked')).toHaveCount(pairs);
+      break;
+    }
+  }
+}
+
+test.describe('answer review', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  test('reviews every question of a submitted test, bookmarks two and finds them in Saved Questions', async ({ loggedIn: page, server }) => {
+    const record = await submittedAttempt(page.request, server);
+    await openByServer(page, server, 'ResultOverviewPage', { type: 'online', test: record });
+    await top(page, 'app-result-overview').getByRole('button', { name: /Solution/ }).click();
+    const viewer = top(page, 'app-solutions');
+    await expect(viewer.getByText(clock(record.totalTimeTaken))).toBeVisible();
+    const view = viewer.locator('app-review-question');
+
+    const kinds = new Set<string>();
+    for (const [sectionIndex, section] of record.test.sections.entries()) {
+      const solutions = await api<Solution[]>(
+        page.request, server,
+        `/testment/report/solution/question/${(section as unknown as { qset: string }).qset}?user=${USER}&test=${testId}&testSeries=${testSeries}&sectionIndex=${sectionIndex}&uotAttempt=1`,
+      );
+      if (sectionIndex > 0) {
+        await viewer.locator('app-section-chooser ion-select').click();
+        await page.getByRole('radio', { name: section.title }).click();
+      }
+      await expect(viewer.locator('.sol-cell')).toHaveCount(solutions.length);
+      for (const [i, s] of solutions.entries()) {
+        if (i > 0) await viewer.getByRole('button', { name: 'Next' }).click();
+        await expect(view.locator('.rq-number')).toHaveText(`Q:${i + 1}`);
+        await expect(view.locator('.rq-badge')).toHaveText(badgeOf(s));
+        await expect(view.getByText(`Your Answer : ${s.answer || badgeOf(s)}`)).toBeVisible();
+        await expect(view.getByText(`Correct Answer : ${s.question.ans}`)).toBeVisible();
+        await expectControl(view, s);
+        await expect(view).toHaveAttribute('data-typeset', 'done');
+        await expect(view.locator('mjx-container').first()).toBeVisible();
+        kinds.add(`${s.question.qType}:${s.answer ? (s.isCorrect ? 'right' : 'wrong') : 'none'}`);
+        if (sectionIndex === 0 && i === 1) await shot(page, 'solution-mcq-wrong');
+        if (s.question.havePassage && !(await view.locator('.rq-passage').count())) {
+          await view.getByRole('button', { name: 'Show Passage' }).click();
+          await expect(view.locator('.rq-passage mjx-container').first()).toBeVisible();
+          await shot(page, 'solution-passage');
+        }
+        if (s.question.qType === 'MTQ' && sectionIndex === 0) await shot(page, 'solution-matrix');
+      }
+      await expect(viewer.getByRole('button', { name: 'Next' })).toHaveCount(0);
+    }
+    for (const type of ['MCQ', 'MAQ', 'DTQ', 'TFQ', 'MTQ', 'PTQ']) {
+      expect(kinds).toContain(`${type}:right`);
+      expect(kinds).toContain(`${type}:wrong`);
+    }
+    expect(kinds).toContain('ARQ:right');
+
+    // Back to the first section: bookmark its first two questions; a quick second tap sends nothing.
+    await viewer.locator('app-section-chooser ion-select').click();
+    await page.getByRole('radio', { name: record.test.sections[0].title }).click();
+    await expect(view.locator('.rq-number')).toHaveText('Q:1');
+    const created: string[] = [];
+    page.on('request', (req) => req.method() === 'POST' && req.url().endsWith('/bookmarkquestion') && created.push(req.url()));
+    const mark = view.getByRole('button', { name: 'Bookmark question' });
+    await mark.evaluate((el: HTMLElement) => (el.click(), el.click()));
+    await expect(view.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    await viewer.getByRole('button', { name: 'Question 2' }).click();
+    await expect(view.locator('.rq-number')).toHaveText('Q:2');
+    await view.getByRole('button', { name: 'Bookmark question' }).click();
+    await expect(view.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    expect(created).toHaveLength(2);
+    const map = await api<Record<string, unknown>>(page.request, server, `/testment/bookmarkquestion/report?user=${USER}&test=${testId}`);
+    expect(Object.keys(map).sort()).toEqual(['q-phy-001', 'q-phy-002']);
+    await back(page, 'app-solutions');
+    await back(page, 'app-result-overview');
+
+    await openByServer(page, server, 'BookmarksPage', {});
+    const saved = top(page, 'app-bookmarks');
+    const cards = saved.locator('app-review-question');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.locator('.rq-number')).toHaveText(['Q:1', 'Q:2', 'Q:3']);
+    await expect(saved.getByText('Your Answer : ')).toHaveCount(0);
+    await expect(saved.locator('input:checked')).toHaveCount(0);
+    await expect(cards.filter({ hasText: 'velocity at' })).toHaveCount(1);
+    await shot(page, 'saved');
+    await cards.filter({ hasText: 'velocity at' }).getByRole('button', { name: 'Remove bookmark' }).click();
+    await expect(cards).toHaveCount(2);
+    await expect(cards.locator('.rq-number')).toHaveText(['Q:1', 'Q:2']);
+    const left = await api<Record<string, unknown>>(page.request, server, `/testment/bookmarkquestion/report?user=${USER}&test=${testId}`);
+    expect(Object.keys(left)).toEqual(['q-phy-002']);
+  });
+
+  test('the review pages opened with odd parameters show their empty states and can be left', async ({ loggedIn: page, server }) => {
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    for (const params of ODD_PARAMS) await expectEmptyAndLeave(page, server, 'SolutionsPage', 'Data Not Found', params);
+    server.fault('getAllBookmarks', 'fail');
+    await expectEmptyAndLeave(page, server, 'BookmarksPage', 'Bookmarks Not Available', { id: 42 });
+    for (const params of ODD_PARAMS) {
+      await openByServer(page, server, 'TopModalPage', params);
+      const modal = top(page, 'app-top-modal');
+      await expect(modal.getByText('Solution Not Available')).toBeVisible();
+      await modal.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('app-top-modal')).toHaveCount(0);
     }
   });
 });
