@@ -321,13 +321,14 @@ describe('reports of a submitted test', () => {
   it('ranks the student among the participants consistently', async () => {
     const q = 'test=test-part-2&testSeries=ts-jee-main-2027-part';
     const rank = (await get(`/api/testment/report/test/user-rank/${USER}?${q}`)).json();
-    const everyone = [
-      ...(await get(`/api/testment/report/test/participants?${q}&page=1&limit=10`)).json(),
-      ...(await get(`/api/testment/report/test/participants?${q}&page=2&limit=10`)).json(),
-      ...(await get(`/api/testment/report/test/participants?${q}&page=3&limit=10`)).json(),
-    ];
+    const everyone: { rank: number; stdScore: number; user: { id: string } }[] = [];
+    for (let page = 1; page < 20; page++) {
+      const list = (await get(`/api/testment/report/test/participants?${q}&page=${page}&limit=10`)).json();
+      everyone.push(...list);
+      if (list.length < 10) break;
+    }
     expect(everyone).toHaveLength(rank.totalUser);
-    expect(everyone.find((p: { user: { id: string } }) => p.user.id === USER).rank).toBe(rank.rank);
+    expect(everyone.find((p) => p.user.id === USER)?.rank).toBe(rank.rank);
     expect(everyone[0].stdScore).toBe(rank.highestMarks);
   });
 });

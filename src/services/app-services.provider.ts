@@ -825,7 +825,8 @@ export class AppServicesProvider {
   getParticipants(testId: string): Observable<ParticipantRecord[]> {
     return this.request('GET', {
       path: ['/api/class-test/test/', { id: testId }, '/participants'],
-      query: [['select', 'rank,user,percentage']],
+      // The details panel shows the score and the counts as well.
+      query: [['select', 'rank,user,percentage,stdScore,correctQs,inCorrectQs']],
     });
   }
 

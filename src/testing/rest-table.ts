@@ -899,7 +899,7 @@ export const REST_CASES: RestCase[] = [
     args: (i) => [i.classTest],
     verb: 'GET',
     path: (e) => `/api/class-test/test/${e.classTest}/participants`,
-    query: () => [['select', 'rank,user,percentage']],
+    query: () => [['select', 'rank,user,percentage,stdScore,correctQs,inCorrectQs']],
   },
   {
     method: 'getSubjectReport',

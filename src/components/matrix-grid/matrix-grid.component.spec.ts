@@ -5,9 +5,10 @@ import { MatrixGridComponent } from './matrix-grid.component';
 
 @Component({
   imports: [MatrixGridComponent],
-  template: `<app-matrix-grid [option]="option()" [answer]="answer()" (answerChange)="changes.push($event); answer.set($event)" />`,
+  template: `<app-matrix-grid [option]="option()" [answer]="answer()" [locked]="readonly()" (answerChange)="changes.push($event); answer.set($event)" />`,
 })
 class Host {
+  readonly readonly = signal(false);
   readonly option = signal<QOption>({});
   readonly answer = signal('');
   readonly changes: string[] = [];
@@ -26,7 +27,7 @@ describe('MatrixGridComponent', () => {
       el.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!.click();
       await fixture.whenStable();
     };
-    return { el, host: fixture.componentInstance, boxes, labels, click };
+    return { el, host: fixture.componentInstance, boxes, labels, click, settle: () => fixture.whenStable() };
   }
 
   it('shows rows and columns of present texts only, row A and column P always', async () => {
@@ -50,6 +51,16 @@ describe('MatrixGridComponent', () => {
     const { el } = await render({ optionA: '', optionB: '<b>Work</b>', optionP: 'p1' });
     const lines = Array.from(el.querySelectorAll('.mtx-line')).slice(0, 2).map((l) => l.textContent!.replace(/\s+/g, ' ').trim());
     expect(lines).toEqual(['(P) p1', '(B) Work']);
+  });
+
+  it('keeps a read-only grid as it is shown', async () => {
+    const { host, boxes, click, settle } = await render({ optionA: 'a', optionP: 'p', optionQ: 'q' }, 'A-Q');
+    host.readonly.set(true);
+    await settle();
+    await click('A matches P');
+    await click('A matches Q');
+    expect(host.changes).toEqual([]);
+    expect(boxes().map((b) => b.checked)).toEqual([false, true]);
   });
 
   it('turns ticks into row groups and unticks back', async () => {

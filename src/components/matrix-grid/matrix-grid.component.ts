@@ -22,13 +22,21 @@ export class MatrixGridComponent {
   readonly option = input<QOption | null | undefined>(undefined);
   /** The answer text; ticking a box emits `answerChange`. */
   readonly answer = model<AnswerString>('');
+  /** Shows the answer only: the boxes look as usual but taps change nothing. */
+  readonly locked = input(false);
 
   protected readonly rowLetters = OPTION_LETTERS;
   protected readonly colLetters = COLUMN_LETTERS;
   protected readonly layout = computed(() => matrixLayout(this.option()));
   protected readonly flags = computed(() => mtqFlags(this.answer()));
 
+  /** A read-only grid keeps its boxes as they are. */
+  protected hold(event: Event): void {
+    if (this.locked()) event.preventDefault();
+  }
+
   protected toggle(row: number, col: number, event: Event): void {
+    if (this.locked()) return;
     const ticked = (event.target as HTMLInputElement).checked;
     this.answer.set(toggleMtq(this.answer(), row, col, ticked));
   }
