@@ -12,6 +12,7 @@ import { BrowserFileOpener, FileOpener } from './files-opener';
 import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { CameraService, CapacitorCameraService } from './camera';
 import { BROWSER_TEST_HOOK } from './browser-test-hook';
+import { DemoPaymentCheckout, PaymentCheckout } from './payment-checkout';
 
 /** The phone services of the app, each behind its own abstract class. */
 export function providePlatform(): Provider[] {
@@ -29,6 +30,7 @@ export function providePlatform(): Provider[] {
     { provide: FileOpener, useClass: BrowserFileOpener },
     { provide: FileChooser, useClass: BrowserFileChooser },
     { provide: CameraService, useClass: CapacitorCameraService },
+    { provide: PaymentCheckout, useClass: DemoPaymentCheckout },
     BROWSER_TEST_HOOK,
   ];
 }
