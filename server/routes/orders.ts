@@ -29,6 +29,12 @@ function idOf(value: unknown): string | undefined {
   return undefined;
 }
 
+function sessionOf(session: unknown): { id: string; name: string } | undefined {
+  const record = session as { id?: unknown; name?: unknown; value?: unknown } | undefined;
+  if (!record || typeof record.id !== 'string') return undefined;
+  return { id: record.id, name: String(record.name ?? record.value ?? '') };
+}
+
 function paymentStatusOf(order: OrderRecord): string {
   if (order.paid <= 0) return 'Unpaid';
   return order.paid >= order.total ? 'Paid' : 'Partially Paid';
@@ -98,6 +104,7 @@ export const orderRoutes: RouteSpec[] = [
         batch,
         store: idOf(product.store) ?? 'store-main',
         shippingAddress: order.shippingAddress ?? null,
+        session: sessionOf(product.session),
         hideInStudentPanel: false,
         createdAt: new Date().toISOString(),
       };

@@ -8,4 +8,9 @@ export const STORE_PAGES: PageLoaders = {
   PackageDetailPage: () => import('../../pages/package-detail/package-detail.page').then((m) => m.PackageDetailPage),
   ModalDaySlotsPage: () => import('../../pages/modal-day-slots/modal-day-slots.page').then((m) => m.ModalDaySlotsPage),
   OrderSummaryPage: () => import('../../pages/order-summary/order-summary.page').then((m) => m.OrderSummaryPage),
+  ProgramSummaryPage: () => import('../../pages/program-summary/program-summary.page').then((m) => m.ProgramSummaryPage),
+  ProgramCheckoutPage: () => import('../../pages/program-checkout/program-checkout.page').then((m) => m.ProgramCheckoutPage),
+  CheckoutPage: () => import('../../pages/checkout/checkout.page').then((m) => m.CheckoutPage),
+  ConfirmationPage: () => import('../../pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage),
+  MakePaymentPage: () => import('../../pages/make-payment/make-payment.page').then((m) => m.MakePaymentPage),
 };
