@@ -27,7 +27,7 @@ test.describe('store', () => {
   test('lists the store, searches titles and asks again for a filtered stream', async ({ loggedIn: page }) => {
     const requests = productRequests(page);
     const store = await openStore(page);
-    const videos = store.getByRole('list', { name: 'Video Courses' }).locator('li');
+    const videos = store.getByRole('list', { name: 'Video Courses' }).locator('li:not([hidden])');
     const all = await videos.count();
     expect(all).toBeGreaterThan(50);
     expect(requests).toHaveLength(1);
@@ -50,7 +50,7 @@ test.describe('store', () => {
     await store.getByRole('button', { name: 'Close search' }).click();
     await expect(videos).toHaveCount(all);
     await store.getByText('Online Test Series').click();
-    const tests = store.getByRole('list', { name: 'Online Test Series' }).locator('li');
+    const tests = store.getByRole('list', { name: 'Online Test Series' }).locator('li:not([hidden])');
     await expect(tests.first()).toBeVisible();
 
     await store.getByRole('button', { name: 'Filter' }).click();

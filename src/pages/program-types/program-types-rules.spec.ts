@@ -6,14 +6,15 @@ const products = ['Physics Crash Course', 'physics one shot', ' Chemistry basics
 
 describe('store title search', () => {
   const search = new TitleSearch(products);
+  const ids = (mask: boolean[] | undefined) => products.filter((_, i) => mask?.[i]).map((p) => p.id);
 
   it.each([
     ['PHYSICS', ['p0', 'p1']],
     [' chem', ['p2']],
     [' phys', []],
     ['s', ['p0', 'p1', 'p2', 'p3']],
-  ])('"%s" finds %j, in list order', (text, ids) => {
-    expect(search.match(text)?.map((p) => p.id)).toEqual(ids);
+  ])('"%s" finds %j, in list order', (text, found) => {
+    expect(ids(search.match(text))).toEqual(found);
   });
 
   it('leaves the shown list alone for an empty or blank text', () => {
@@ -22,7 +23,7 @@ describe('store title search', () => {
   });
 
   it('skips products without a title instead of failing', () => {
-    expect(new TitleSearch([{ id: 'x' } as Product, products[3]]).match('ma')?.map((p) => p.id)).toEqual(['p3']);
+    expect(new TitleSearch([{ id: 'x' } as Product, products[3]]).match('ma')).toEqual([false, true]);
   });
 });
 

@@ -49,29 +49,33 @@ export function filterFromDismissal(value: unknown): ProductFilter | undefined {
 
 /**
  * Title search over one loaded list: lower-case titles are worked out once per
- * load, so each keystroke is a plain scan.
+ * load, so each keystroke is a plain scan. The answer is a mask over the list,
+ * so the screen can hide and show cards it already has instead of building new ones.
  */
 export class TitleSearch {
   private readonly titles: string[];
 
-  constructor(private readonly products: readonly Product[]) {
+  constructor(readonly products: readonly Product[]) {
     this.titles = products.map((p) => (typeof p.title === 'string' ? p.title.toLowerCase() : ''));
   }
 
-  /** The whole loaded list. */
-  all(): Product[] {
-    return this.products.slice();
+  /** Every product shown. */
+  all(): boolean[] {
+    return this.titles.map(() => true);
+  }
+
+  /** None shown. */
+  none(): boolean[] {
+    return this.titles.map(() => false);
   }
 
   /**
-   * The products whose title contains the text, case aside and untrimmed, in
-   * list order; undefined for an empty or blank text (the shown list stays).
+   * Which products' titles contain the text, case aside and untrimmed;
+   * undefined for an empty or blank text (what is shown stays).
    */
-  match(text: string): Product[] | undefined {
+  match(text: string): boolean[] | undefined {
     if (!text.trim()) return undefined;
     const needle = text.toLowerCase();
-    const found: Product[] = [];
-    for (let i = 0; i < this.titles.length; i++) if (this.titles[i].includes(needle)) found.push(this.products[i]);
-    return found;
+    return this.titles.map((title) => title.includes(needle));
   }
 }

@@ -70,8 +70,11 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
   private titleTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly segment = signal<Segment>('video');
-  protected readonly videos = signal<Product[]>([]);
-  protected readonly tests = signal<Product[]>([]);
+  /** The lists of the last good load; which of their cards show is the mask beside each. */
+  protected readonly videos = signal<readonly Product[]>([]);
+  protected readonly tests = signal<readonly Product[]>([]);
+  protected readonly videoShown = signal<boolean[]>([]);
+  protected readonly testShown = signal<boolean[]>([]);
   protected readonly videosNotAvailable = signal(false);
   protected readonly testsNotAvailable = signal(false);
   protected readonly searchOpen = signal(false);
@@ -81,17 +84,30 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
   protected readonly badge = productBadge;
   protected readonly picture = pictureOr;
 
+  private offTabChange: (() => void) | undefined;
+
   ngOnInit(): void {
     this.profile = this.globals.getProfile();
     void this.load(firstLoadQuery(this.profile));
+    // As a tab's root the page is created with the tabs, hidden: it is "shown" when its tab is chosen.
+    const tab = this.host.closest('ion-tab');
+    const tabs = this.host.closest('ion-tabs');
+    if (tab && tabs) {
+      const onChange = (event: Event) => {
+        if ((event as CustomEvent<{ tab?: string }>).detail?.tab === tab.getAttribute('tab')) this.events.publish('selected', '6');
+      };
+      tabs.addEventListener('ionTabsWillChange', onChange);
+      this.offTabChange = () => tabs.removeEventListener('ionTabsWillChange', onChange);
+    }
   }
 
   ionViewWillEnter(): void {
-    this.events.publish('selected', '6');
+    if (!this.host.closest('ion-tab.tab-hidden')) this.events.publish('selected', '6');
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.titleTimer);
+    this.offTabChange?.();
   }
 
   private async load(query: StoreProductQuery): Promise<void> {
@@ -103,12 +119,14 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
       this.testSearch = new TitleSearch(tests);
       this.videos.set(videos);
       this.tests.set(tests);
+      this.videoShown.set(this.videoSearch.all());
+      this.testShown.set(this.testSearch.all());
       this.videosNotAvailable.set(videos.length === 0);
       this.testsNotAvailable.set(tests.length === 0);
     } else if (outcome.reason === 'failed') {
       // The full lists keep the last good load; closing the search brings it back.
-      this.videos.set([]);
-      this.tests.set([]);
+      this.videoShown.set(this.videoSearch.none());
+      this.testShown.set(this.testSearch.none());
       this.videosNotAvailable.set(true);
       this.testsNotAvailable.set(true);
     }
@@ -127,8 +145,8 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
     }
     this.searchOpen.set(false);
     // Only the segment selected now gets its full list back.
-    if (this.segment() === 'video') this.videos.set(this.videoSearch.all());
-    else this.tests.set(this.testSearch.all());
+    if (this.segment() === 'video') this.videoShown.set(this.videoSearch.all());
+    else this.testShown.set(this.testSearch.all());
     // The title comes back once the field has slid out.
     this.titleTimer = setTimeout(() => this.titleShown.set(true), 310);
   }
@@ -139,8 +157,8 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
     const text = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     const found = (this.segment() === 'video' ? this.videoSearch : this.testSearch).match(text);
     if (!found) return;
-    if (this.segment() === 'video') this.videos.set(found);
-    else this.tests.set(found);
+    if (this.segment() === 'video') this.videoShown.set(found);
+    else this.testShown.set(found);
   }
 
   protected async openFilter(): Promise<void> {
