@@ -7,6 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REST_CASES, encodeIds, queryString, type Ids, type RestCase } from '../src/testing/rest-table';
 import { buildServer } from './app';
+import { gatewayPayments, gatewaySignature } from './routes/demo-gateway';
+import type { ServerState } from './state';
 import { CATEGORY } from './fixtures/catalog';
 import { classTests } from './fixtures/class-test';
 import { curriculums } from './fixtures/course';
@@ -116,11 +118,21 @@ function requestOf(row: RestCase, ids: Ids) {
 
 describe('the demo server accepts every request of the client', () => {
   let app: FastifyInstance;
+  let state: ServerState;
   const ids: Ids = { ...DEMO_IDS };
 
   beforeAll(async () => {
-    ({ app } = await buildServer());
+    ({ app, state } = await buildServer());
   });
+
+  /** A payment report carries the gateway's signature, which only the demo gateway makes. */
+  function signed(method: string, request: ReturnType<typeof requestOf>): ReturnType<typeof requestOf> {
+    if (method !== 'onlinePaymentResponse' || typeof request.payload !== 'string') return request;
+    const id = 'gpay-contract';
+    gatewayPayments(state).set(id, { id, orderId: ids.order, nodeId: `pn-${ids.order}-inst`, amount: Number(ids.paymentAmount) * 100, status: 'captured' });
+    const body = { ...JSON.parse(request.payload), gateway_payment_id: id, gateway_signature: gatewaySignature(ids.order, id) };
+    return { ...request, payload: JSON.stringify(body) };
+  }
   afterAll(() => app.close());
 
   const rows = REST_CASES.filter((row) => !ELSEWHERE[row.method]);
@@ -144,7 +156,7 @@ describe('the demo server accepts every request of the client', () => {
 
   // One server for the whole table, in table order: creations come before the rows that use them.
   it.each(rows.map((row) => [row.method, row] as const))('%s', async (method, row) => {
-    const reply = await app.inject(requestOf(row, ids));
+    const reply = await app.inject(signed(method, requestOf(row, ids)));
     const detail = `${row.verb} ${requestOf(row, ids).url} -> ${reply.statusCode} ${reply.body.slice(0, 200)}`;
     expect(reply.statusCode, detail).toBeLessThan(400);
 

@@ -37,6 +37,12 @@ const QUESTION = {
   user: USER,
 };
 
+/** Takes a payment at the demo gateway, as the browser's checkout sheet does. */
+async function pay(node: { id: string }, amount: number, outcome = 'pay') {
+  const reply = await send('POST', '/demo-gateway/payments', { key: 'demo-key', amount, currency: 'INR', paymentNodeId: node.id, outcome }, {});
+  return reply.json() as { gateway_payment_id?: string; gateway_signature?: string };
+}
+
 const order = (product: string, batch = '') => ({
   order: {
     batch,
@@ -160,16 +166,15 @@ describe('orders and payments', () => {
 
     const [node] = (await get(`/api/cmn/order/payment-nodes?order=${created.id}`)).json();
     expect((await send('PUT', `/api/cmn/order/${created.id}`, { paymentOption: node.title, paymentOptionAmt: node.amount })).statusCode).toBe(200);
-    const receipt = await send('POST', `/api/sales/order/online-payment-response/${node.store}`, {
-      gateway_payment_id: 'gw_pay_1',
-      gateway_signature: 'sig',
-      orderId: created.id,
-      orderNo: created.orderNo,
-    });
+    const taken = await pay(node, node.amount * 100);
+    const report = (record: object) => send('POST', `/api/sales/order/online-payment-response/${node.store}`, record);
+    const forged = { ...taken, gateway_signature: 'a'.repeat(64), orderId: created.id, orderNo: created.orderNo };
+    expect((await report(forged)).statusCode).toBe(400);
+    const receipt = await report({ ...taken, orderId: created.id, orderNo: created.orderNo });
     expect(receipt.statusCode).toBe(200);
 
     const check = await get(`/api/sales/order/check-online-payment-response?orderId=${created.id}&paymentId=${receipt.json().paymentId}`);
-    expect(check.json()).toMatchObject({ transactionStatus: 'Success', refId: 'gw_pay_1' });
+    expect(check.json()).toMatchObject({ transactionStatus: 'Success', refId: taken.gateway_payment_id });
     expect((await get('/api/cmn/product/prd-vid-chem12?checkAccess=true')).json().userAccess).toBe(true);
     const paid = (await get('/api/cmn/order?hideInStudentPanel=false')).json().at(-1);
     expect(paid).toMatchObject({ paid: 3999, paymentStatus: 'Paid', status: 'Placed' });
@@ -189,6 +194,22 @@ describe('orders and payments', () => {
     expect((await send('POST', '/api/cmn/remove-order-form-student-panel/ord-1003', {})).statusCode).toBe(200);
     const ids = (await get('/api/cmn/order?hideInStudentPanel=false')).json().map((o: { id: string }) => o.id);
     expect(ids).toEqual(['ord-1001', 'ord-1002']);
+  });
+
+  it.each([
+    ['a signature made for another order', async () => ({ orderId: 'ord-1002' }), 400],
+    ['an amount other than the payment option', async () => ({ amountPaise: 100 }), 400],
+    ['a failed gateway payment', async () => ({ outcome: 'fail' }), 400],
+  ])('refuses to record %s', async (_case, make, status) => {
+    const change: { orderId?: string; amountPaise?: number; outcome?: string } = await make();
+    const [node] = (await get('/api/cmn/order/payment-nodes?order=ord-1003')).json();
+    await send('PUT', '/api/cmn/order/ord-1003', { paymentOption: node.title, paymentOptionAmt: node.amount });
+    const taken = await pay(node, change.amountPaise ?? node.amount * 100, change.outcome);
+    const record = { gateway_payment_id: taken.gateway_payment_id ?? 'gpay-none', gateway_signature: taken.gateway_signature ?? '' };
+    const signedFor = change.orderId ?? 'ord-1003';
+    const reply = await send('POST', `/api/sales/order/online-payment-response/${node.store}`, { ...record, orderId: signedFor, orderNo: 1 });
+    expect(reply.statusCode).toBe(status);
+    expect((await get('/api/cmn/order?hideInStudentPanel=false')).json().find((o: { id: string }) => o.id === 'ord-1003').paid).toBe(0);
   });
 
   it('an unconfirmed payment reads as pending, not as success', async () => {

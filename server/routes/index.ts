@@ -7,7 +7,7 @@ import { examRoutes } from './exam';
 import { forumRoutes } from './forum';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
-import { orderRoutes } from './orders';
+import { orderPageRoutes, orderRoutes } from './orders';
 import { publicDataRoutes } from './public-data';
 import { quizRoutes } from './quiz';
 import { reportRoutes } from './reports';
@@ -35,4 +35,10 @@ export const routes: RouteSpec[] = [
 ];
 
 /** Server pages outside "/api" (registered by `registerServerPages`). */
-export const pageRoutes: RouteSpec[] = [...coursePageRoutes, ...testmentPageRoutes, ...campusPageRoutes, ...accountPageRoutes];
+export const pageRoutes: RouteSpec[] = [
+  ...coursePageRoutes,
+  ...testmentPageRoutes,
+  ...campusPageRoutes,
+  ...accountPageRoutes,
+  ...orderPageRoutes,
+];

@@ -4,6 +4,7 @@ import { httpError } from '../wire';
 import { productById } from '../fixtures/catalog';
 import { bookSubscriptions, orders, paymentNodes, payments, type OrderRecord, type PaymentRecord } from '../fixtures/orders';
 import { escapeHtml, htmlPage, newId, ownUser, sharedRouteFault } from './route-kit';
+import { demoGatewayRoutes, gatewayPayments, signatureHolds } from './demo-gateway';
 import { grantProduct, holdsProduct } from './student';
 
 interface OrderBook {
@@ -28,15 +29,15 @@ function idOf(value: unknown): string | undefined {
   return undefined;
 }
 
+function sessionOf(session: unknown): { id: string; name: string } | undefined {
+  const record = session as { id?: unknown; name?: unknown; value?: unknown } | undefined;
+  if (!record || typeof record.id !== 'string') return undefined;
+  return { id: record.id, name: String(record.name ?? record.value ?? '') };
+}
+
 function paymentStatusOf(order: OrderRecord): string {
   if (order.paid <= 0) return 'Unpaid';
   return order.paid >= order.total ? 'Paid' : 'Partially Paid';
-}
-
-/** The payment id the gateway put in its success record (a field named after the payment). */
-function gatewayPaymentId(body: Record<string, unknown>): string | undefined {
-  const key = Object.keys(body).find((k) => /payment/i.test(k) && typeof body[k] === 'string' && (body[k] as string).trim() !== '');
-  return key ? (body[key] as string) : undefined;
 }
 
 /** An address of this server (relative, or on the request's own host); anything else is not linked. */
@@ -103,6 +104,7 @@ export const orderRoutes: RouteSpec[] = [
         batch,
         store: idOf(product.store) ?? 'store-main',
         shippingAddress: order.shippingAddress ?? null,
+        session: sessionOf(product.session),
         hideInStudentPanel: false,
         createdAt: new Date().toISOString(),
       };
@@ -196,14 +198,23 @@ export const orderRoutes: RouteSpec[] = [
       const body = (ctx.body ?? {}) as Record<string, unknown>;
       const order = ownOrder(ctx, body['orderId']);
       if (order.store !== ctx.params['storeId']) throw httpError(400, 'The order does not belong to this store');
-      const gatewayId = gatewayPaymentId(body);
+      const gatewayId = typeof body['gateway_payment_id'] === 'string' ? body['gateway_payment_id'] : '';
       if (!gatewayId) throw httpError(400, 'The gateway payment id is missing');
+      // Only the gateway can sign: a record made up by the app (or anyone else) is refused.
+      if (!signatureHolds(order.id, gatewayId, body['gateway_signature'])) throw httpError(400, 'The payment could not be verified');
       const book = orderBook(ctx.state);
       const known = book.payments.find((p) => p.gatewayPaymentId === gatewayId);
       if (known) return { paymentId: known.id };
+      const taken = gatewayPayments(ctx.state).get(gatewayId);
+      if (!taken || taken.orderId !== order.id || taken.status !== 'captured') throw httpError(400, 'The payment could not be verified');
       const due = order.total - order.paid;
       if (due <= 0) throw httpError(400, 'Nothing is due on this order');
-      const amount = Math.min(due, order.paymentOptionAmt ?? due);
+      const node = paymentNodes(order).find((n) => n.id === taken.nodeId);
+      // The gateway took what the chosen payment option asks for, in paise.
+      if (!node || node.title !== order.paymentOption || Math.round(node.amount * 100) !== taken.amount) {
+        throw httpError(400, 'The amount paid does not match the payment option');
+      }
+      const amount = node.amount;
       const payment: PaymentRecord = {
         id: newId('pay'),
         order: order.id,
@@ -292,3 +303,6 @@ export const orderRoutes: RouteSpec[] = [
     },
   },
 ];
+
+/** The demo gateway, outside "/api" (registered with the server pages). */
+export const orderPageRoutes: RouteSpec[] = demoGatewayRoutes((state) => orderBook(state).orders);

@@ -24,6 +24,12 @@ export const settings = {
       : 'https://images.quarnlearning.com',
   /** Payment gateway key id for live payments. */
   razorPayId: 'rzp_live_Qn7aL2mX9vKe4T',
+  /** Origins besides the server's own whose web payment pages the app may open. */
+  paymentPageOrigins: [] as readonly string[],
+  /** Stands in for a missing product or programme picture. */
+  productFallbackImg: 'assets/imgs/prog.png',
+  supportEmail: 'support@quarnlearning.com',
+  supportPhone: '+91 744 2431 000',
   appVersionInt: 3,
   appVersion: '0.0.3',
   primaryColor: '#F37435',

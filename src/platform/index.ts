@@ -14,6 +14,7 @@ import { BrowserFileOpener, FileOpener, NativeFileOpener } from './files-opener'
 import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
 import { CapacitorDeviceInfo, DeviceInfo } from './device';
+import { DemoPaymentCheckout, PaymentCheckout } from './payment-checkout';
 
 /**
  * The phone services of the app, each behind its own abstract class. This is
@@ -41,5 +42,6 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     { provide: StoragePermission, useClass: CapacitorStoragePermission },
     { provide: FileChooser, useClass: BrowserFileChooser },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+    { provide: PaymentCheckout, useClass: DemoPaymentCheckout },
   ];
 }

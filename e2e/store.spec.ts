@@ -1,0 +1,155 @@
+import type { Page, Request } from '@playwright/test';
+import { productById, productTypes } from '../server/fixtures/catalog';
+import { expect, test } from './fixtures';
+import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
+
+const SHOTS = 'test-results/store';
+
+/** The store's product list requests seen so far. */
+function productRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().includes('/get-recommaneded-product')) seen.push(new URL(request.url()));
+  });
+  return seen;
+}
+
+async function openStore(page: Page) {
+  await page.getByRole('tab', { name: 'Store' }).click();
+  const store = page.locator('app-program-types');
+  await expect(store.locator('.video-card').first()).toBeVisible();
+  return store;
+}
+
+test.describe('store', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  test('lists the store, searches titles and asks again for a filtered stream', async ({ loggedIn: page }) => {
+    const requests = productRequests(page);
+    const store = await openStore(page);
+    const videos = store.getByRole('list', { name: 'Video Courses' }).locator('li:not([hidden])');
+    const all = await videos.count();
+    expect(all).toBeGreaterThan(50);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].searchParams.get('stream')).toBe('s-12');
+    expect(requests[0].searchParams.has('course')).toBe(false);
+    await expect(videos.first().getByText('You Save:')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/store-tab.png` });
+
+    await store.getByRole('button', { name: 'Search' }).click();
+    await store.locator('ion-searchbar input').fill('ORGANIC');
+    await expect(videos.first()).toContainText(/organic/i);
+    const found = await videos.count();
+    expect(found).toBeLessThan(all);
+    for (const title of await videos.locator('.title').allTextContents()) expect(title.toLowerCase()).toContain('organic');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/store-search.png` });
+
+    // The other segment keeps its list; closing the search restores the video list.
+    await store.getByRole('button', { name: 'Close search' }).click();
+    await expect(videos).toHaveCount(all);
+    await store.getByText('Online Test Series').click();
+    const tests = store.getByRole('list', { name: 'Online Test Series' }).locator('li:not([hidden])');
+    await expect(tests.first()).toBeVisible();
+
+    await store.getByRole('button', { name: 'Filter' }).click();
+    const filter = page.locator('app-modal-filter-program');
+    await expect(filter.getByText('Center')).toHaveCount(0);
+    await expect(filter.getByText('Clear Filter')).toHaveCount(0);
+    await filter.locator('ion-select').last().click();
+    await page.locator('ion-popover').getByText('XI', { exact: true }).click();
+    await expect(filter.getByText('Clear Filter')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/store-filter.png` });
+    await filter.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => requests.length).toBe(2);
+    expect(Object.fromEntries(['stream', 'course', 'key', 'value'].map((k) => [k, requests[1].searchParams.get(k)]))).toEqual({
+      stream: 's-11',
+      course: '',
+      key: 'packageType',
+      value: '',
+    });
+    await expect(tests.first()).toBeVisible();
+
+    // Cancel sends nothing; the filter comes back with the stream chosen before.
+    await store.getByRole('button', { name: 'Filter' }).click();
+    await expect(filter.locator('ion-select').last()).toHaveJSProperty('value', 's-11');
+    await filter.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(requests).toHaveLength(2);
+  });
+
+  test('a failed store load shows both empty lines', async ({ loggedIn: page, server }) => {
+    server.fault('getMultiProducts', 'fail');
+    await page.getByRole('tab', { name: 'Store' }).click();
+    const store = page.locator('app-program-types');
+    await expect(store.getByText('No Video Courses Available')).toBeVisible();
+    await store.getByText('Online Test Series').click();
+    await expect(store.getByText('Programs Not Available')).toBeVisible();
+  });
+
+  test('lists the packages of a programme and opens a package with its batches and timetable', async ({ loggedIn: page, server }) => {
+    const program = productTypes().find((t) => t.id === 'pt-classroom');
+    await openByServer(page, server, 'ProgramsPage', { program });
+    const programs = page.locator('app-programs');
+    await expect(programs.getByText('Program Package')).toBeVisible();
+    await expect(programs.locator('article').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/programs.png` });
+
+    // Three batches, the middle one closed: two cards, bordered by their place in the whole list.
+    type Batch = { name: string; totalSeats: number; filledSeats: number; daySlots?: Record<string, unknown> };
+    const product = productById('prd-gc-019') as unknown as { title: string; cost: number; batches: Batch[] };
+    const [first, , third] = product.batches;
+    await programs.getByText(product.title).click();
+    const detail = page.locator('app-package-detail');
+    await expect(detail.getByText(`Fee - Rs.${product.cost}`)).toBeVisible();
+    const cards = detail.locator('article');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText(`Available Seats: ${first.totalSeats - first.filledSeats}`);
+    await expect(cards.nth(1)).toContainText(`Available Seats: ${Math.max(0, third.totalSeats - third.filledSeats)}`);
+    expect(await cards.evaluateAll((els) => els.map((e) => getComputedStyle(e).borderLeftColor))).toEqual(['rgb(233, 30, 99)', 'rgb(0, 121, 107)']);
+    await expect(cards.nth(1).getByRole('button', { name: 'Timetable' })).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/package-detail.png` });
+
+    await cards.nth(0).getByRole('button', { name: 'Timetable' }).click();
+    const slots = page.locator('app-modal-day-slots');
+    await expect(slots.getByRole('heading', { name: first.name })).toBeVisible();
+    await expect(slots.locator('section h3')).toHaveText(Object.keys(first.daySlots!));
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/day-slots.png` });
+    await slots.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(detail).toBeVisible();
+  });
+
+  test('shows a mains test series and opens its links outside the app', async ({ loggedIn: page, server }) => {
+    const product = productById('prd-gm-001')!;
+    await openByServer(page, server, 'OrderSummaryPage', { productId: product.id });
+    const summary = page.locator('app-order-summary');
+    await expect(summary.getByRole('heading', { name: product.title })).toBeVisible();
+    await expect(summary.getByText('Full Description')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/order-summary.png` });
+    await page.context().route('https://www.example.org/**', (route) => route.fulfill({ body: 'outside page', contentType: 'text/plain' }));
+    const popup = page.waitForEvent('popup');
+    await summary.getByRole('link', { name: 'syllabus' }).click();
+    expect((await popup).url()).toBe('https://www.example.org/syllabus/1');
+    await expect(summary).toBeVisible();
+  });
+
+  test('store pages opened with missing or odd parameters show their empty state and can be left', async ({ loggedIn: page, server }) => {
+    const cases: [string, string][] = [
+      ['ProgramsPage', 'Programs Not Available'],
+      ['PackageDetailPage', 'Data Not Found'],
+      ['ModalDaySlotsPage', 'Data Not Found'],
+      ['OrderSummaryPage', 'Testseries Not Available'],
+    ];
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    for (const [name, text] of cases) {
+      for (const params of ODD_PARAMS) await expectEmptyAndLeave(page, server, name, text, params);
+    }
+  });
+});

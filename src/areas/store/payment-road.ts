@@ -1,0 +1,122 @@
+import { Signal, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
+import { errorMessage } from '../../models/error';
+import { recordsOf } from '../../models/guards';
+import type { Order, PaymentNode } from '../../models/order';
+import type { StudentProfile } from '../../models/user';
+import { PaymentCheckout } from '../../platform/payment-checkout';
+import { AppServicesProvider } from '../../services/app-services.provider';
+import { GlobalVarsProvider } from '../../services/global-vars.provider';
+import { pageLoad } from '../../services/page-load';
+import { PageOpener } from '../../services/page-opener';
+import { Ui } from '../../services/ui';
+import { checkoutOptions, paymentReference, successRecord } from './payment-rules';
+
+export interface PaymentRoadTexts {
+  /** The toast when "Proceed to Payment" is tapped without a chosen node. */
+  noChoice: string;
+  /** The toast when the nodes fail to load, or null for none. */
+  loadFailure: string | null;
+}
+
+/** The value of the node choice while nothing is chosen, and while the nodes load. */
+export const NO_CHOICE = '';
+export const LOADING_CHOICE = 'loading';
+
+/**
+ * The payment of one order, shared by the two checkout pages: the payment
+ * nodes and the choice among them, recording the choice on the order, the
+ * checkout, the report of a successful payment and the hand-over to the
+ * confirmation screen.
+ */
+export class PaymentRoad {
+  private readonly api = inject(AppServicesProvider);
+  private readonly globals = inject(GlobalVarsProvider);
+  private readonly opener = inject(PageOpener);
+  private readonly ui = inject(Ui);
+  private readonly alerts = inject(AlertController);
+  private readonly checkout = inject(PaymentCheckout);
+
+  private readonly nodeLoad = pageLoad((orderId: string) => this.api.getPaymentOptions(orderId), { overlay: false });
+  private readonly record = pageLoad(
+    (order: Order, node: PaymentNode) =>
+      this.api.updateOrder(order.id, { paymentOption: String(node['title'] ?? ''), paymentOptionAmt: Number(node['amount']) }),
+    { failure: { server: 'Something went wrong! Please try again' }, toastDuration: 2000 },
+  );
+  private readonly report = pageLoad(
+    (storeId: string, record: ReturnType<typeof successRecord>) => this.api.onlinePaymentResponse(storeId, record),
+  );
+
+  /** The loaded nodes, in the server's order. */
+  readonly nodes: Signal<PaymentNode[]> = computed(() => recordsOf<PaymentNode>(this.nodeLoad.value()));
+  /** The choice's value: "loading", the empty value, or the chosen node's position as text. */
+  readonly choice = signal<string>(NO_CHOICE);
+  readonly chosenNode = computed(() => {
+    const value = this.choice();
+    if (value === NO_CHOICE || value === LOADING_CHOICE) return undefined;
+    return this.nodes()[Number(value)];
+  });
+  /** The chosen node's amount; undefined with no choice. */
+  readonly payable = computed(() => {
+    const node = this.chosenNode();
+    return node === undefined ? undefined : Number(node['amount']);
+  });
+  /** True while a payment is being recorded or reported. */
+  readonly busy = computed(() => this.record.busy() || this.report.busy());
+
+  constructor(
+    private readonly host: Element,
+    private readonly texts: PaymentRoadTexts,
+  ) {}
+
+  /** Loads the order's nodes; on a failure the choice stays at "Loading..." and nothing can be chosen. */
+  async loadNodes(order: Order): Promise<void> {
+    this.choice.set(LOADING_CHOICE);
+    const outcome = await this.nodeLoad.run(order.id);
+    if (outcome.ok) this.choice.set(NO_CHOICE);
+    else if (outcome.reason === 'failed' && this.texts.loadFailure) {
+      void this.ui.toast(this.texts.loadFailure, { duration: 2000 });
+    }
+  }
+
+  choose(value: unknown): void {
+    if (this.choice() === LOADING_CHOICE) return;
+    const text = String(value ?? '');
+    this.choice.set(text !== NO_CHOICE && this.nodes()[Number(text)] ? text : NO_CHOICE);
+  }
+
+  /** "Proceed to Payment". */
+  async payNow(order: Order, profile: StudentProfile | undefined): Promise<void> {
+    if (this.busy()) return;
+    const node = this.chosenNode();
+    if (!node) {
+      void this.ui.toast(this.texts.noChoice, { duration: 2000 });
+      return;
+    }
+    const recorded = await this.record.run(order, node);
+    if (!recorded.ok) return;
+    // The handlers belong to this attempt: this order and this node.
+    this.checkout.open(checkoutOptions(node, profile, this.globals.razorPayId), {
+      success: (record) => void this.reportPayment(order, node, record),
+      end: (outcome) => {
+        if (outcome.kind === 'failed') void this.alert('Payment failed!!', outcome.description);
+        else void this.alert('Payment cancelled', 'No money was taken. You can pay now or later from your orders.');
+      },
+    });
+  }
+
+  private async reportPayment(order: Order, node: PaymentNode, gatewayRecord: Record<string, unknown>): Promise<void> {
+    const record = successRecord(gatewayRecord, order);
+    const outcome = await this.report.run(String(node['store'] ?? ''), record);
+    if (outcome.ok) {
+      await this.opener.push('ConfirmationPage', { from: 'gateway', paymentData: paymentReference(record, outcome.value) }, this.host);
+    } else if (outcome.reason === 'failed') {
+      await this.alert('Failed!!', errorMessage(outcome.error, 'Something went wrong! Please try again'));
+    }
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+}

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
+import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
+import { IonSelect } from '@ionic/angular/standalone/directives/select';
+import { IonSelectOption } from '@ionic/angular/standalone/directives/ion-select-option';
+import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
+import type { PageParams } from '../../models/page';
+import { readCheckoutParams } from '../../areas/store/checkout-params';
+import { LOADING_CHOICE, PaymentRoad } from '../../areas/store/payment-road';
+import { fullName, nodeLabel } from '../../areas/store/payment-rules';
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
+import { GlobalVarsProvider } from '../../services/global-vars.provider';
+
+/** "Checkout": the payment of an order just placed. */
+@Component({
+  selector: 'app-program-checkout',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonSelect, IonSelectOption, EmptyStateComponent],
+  templateUrl: './program-checkout.page.html',
+  styleUrl: '../../areas/store/checkout.scss',
+})
+export class ProgramCheckoutPage implements OnInit {
+  readonly params = input<PageParams>({});
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  protected readonly profile = inject(GlobalVarsProvider).getProfile();
+  protected readonly road = new PaymentRoad(this.host, {
+    noChoice: 'Please Select Payment Options!',
+    loadFailure: 'Error in loading payment options!',
+  });
+
+  protected readonly checkout = computed(() => readCheckoutParams(this.params()));
+  protected readonly name = fullName(this.profile);
+  protected readonly discount = 0;
+  protected readonly loadingChoice = LOADING_CHOICE;
+  protected readonly label = nodeLabel;
+
+  ngOnInit(): void {
+    const checkout = this.checkout();
+    if (checkout) void this.road.loadNodes(checkout.order);
+  }
+
+  protected payNow(): void {
+    const checkout = this.checkout();
+    if (checkout) void this.road.payNow(checkout.order, this.profile);
+  }
+}
