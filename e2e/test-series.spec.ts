@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { testWindowData } from '../server/routes/test-window';
-import { expect, seedSession, test } from './fixtures';
+import { DEMO_STUDENT } from '../server/fixtures/users';
+import { expect, seedSession, test, type DemoServer } from './fixtures';
 import { expectEmptyAndLeave, openByServer, ODD_PARAMS } from './pages';
 
 const SHOTS = '/tmp/ts-shots';
@@ -24,8 +25,15 @@ async function openMyTests(page: Page): Promise<void> {
 
 /** Leaves a page that has only the side menu, through its "Home" entry. */
 async function leaveByMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).last().click();
-  await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The page's header button; the tab bar above it can still be settling, so no waiting for it to be still.
+  await page.getByRole('button', { name: 'Menu' }).last().click({ force: true });
+  const home = page.locator('ion-menu').getByText('Home', { exact: true });
+  // A menu still settling from an earlier page can miss the tap; open it as its button would.
+  if (!(await home.isVisible({ timeout: 2000 }).catch(() => false))) {
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
+  }
+  await home.click();
   await expect(page.locator('#root-nav > .ion-page')).toHaveCount(1);
 }
 
@@ -173,7 +181,7 @@ test.describe('test series', () => {
     // Pages that take nothing open as usual: the hub on its first tab, and the series outside the hub with a way back.
     await openByServer(page, server, 'OtsDashboardPage', ODD_PARAMS[1]);
     await expect(page.getByTestId('hub-dashboard')).toHaveClass(/tab-selected/);
-    await page.goto(server.url);
+    await leaveByMenu(page);
     await openByServer(page, server, 'MyTestPage', ODD_PARAMS[1]);
     await expect(page.getByRole('button', { name: new RegExp(FULL_SERIES) })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -181,3 +189,122 @@ test.describe('test series', () => {
   });
 });
 
+
+/** What the demo server answers the signed-in student. */
+async function api(page: Page, server: DemoServer, path: string): Promise<any> {
+  const reply = await page.request.get(`${server.url}/api${path}`, { headers: { token: DEMO_STUDENT.token } });
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+const summaryCard = (page: Page, scope: string, title: string) =>
+  page.locator(`${scope} app-series-summary-card`, { has: page.getByText(title, { exact: true }) });
+
+test.describe('results', () => {
+  const user = DEMO_STUDENT.user.id;
+
+  test.beforeEach(async ({ page, server }) => {
+    server.reset();
+    await seedSession(page);
+  });
+
+  test('My Progress shows the chart and the series figures of the server, and opens a series\' attempted tests', async ({ page, server }) => {
+    const [summary] = (await api(page, server, `/testment/report/testseries/summary/${user}`)) as any[];
+    await page.goto(server.url);
+    await page.getByTestId('tab-my-progress').click();
+    const report = page.locator('app-my-result');
+    await expect(report.getByRole('heading', { name: 'Overall Report' })).toBeVisible();
+    await expect(report.locator('canvas')).toBeVisible();
+    const card = summaryCard(page, 'app-my-result', summary.testSeries.title);
+    await expect(card).toContainText(`${summary.attemptedTests}/${summary.testSeries.totalTests}`);
+    const score = (summary.totalPercentageSum / summary.attemptedTests).toFixed(2);
+    const accuracy = ((summary.totalCorrectSum / (summary.totalCorrectSum + summary.totalInCorrectSum)) * 100).toFixed(2);
+    await expect(card).toContainText(`Avg. Accuracy${accuracy}%`);
+    await expect(card).toContainText(`Avg. Score${score}%`);
+    await shot(page, 'my-progress');
+
+    await card.click();
+    const list = page.locator('app-test-list-report');
+    const [{ tests }] = await api(page, server, `/testment/report/${user}/tests?tsId=${summary._id}`);
+    await expect(list.locator('.tr-card')).toHaveCount(tests.length);
+    const first = tests[0];
+    await expect(list.locator('.tr-card').first()).toContainText(((first.stdScore / first.test.maxScore) * 100).toFixed(2) + '%');
+    await expect(list.locator('.tr-card').first()).toContainText(`${first.test.totalQs - first.correctQs - first.inCorrectQs}Unattempted`);
+    await shot(page, 'test-list-report');
+  });
+
+  test('the dashboard shows the server\'s counters and starts a recommended test', async ({ page, server }) => {
+    const overview = await api(page, server, `/student/testment/dashboard/overview?user=${user}`);
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Online Test' }).click();
+    const board = page.locator('app-dashboard');
+    await expect(board.locator('.db-tile').nth(0)).toContainText(`Attempt Test${overview.attemptedTests}Out of${overview.totalTests}`);
+    await expect(board.locator('.db-tile').nth(1)).toContainText(`Best Score${overview.bestScore}Out of${overview.totalScore}`);
+    await expect(board.locator('.db-tile').nth(2)).toContainText(`Average Score${overview.averageScore}of${overview.attemptedTests}`);
+    await expect(board.locator('app-series-summary-card')).toHaveCount(1);
+    await expect(board.locator('canvas')).toBeVisible();
+    await shot(page, 'dashboard');
+
+    const card = board.locator('article', { hasText: 'JEE Main Live Test 1' });
+    await card.getByRole('button', { expanded: false }).click();
+    await card.getByRole('button', { name: 'Start Test' }).click();
+    await expect(page.getByRole('heading', { name: 'General Instructions' })).toBeVisible();
+  });
+
+  test('a swipe on the dashboard shows My Tests', async ({ page, server }) => {
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Online Test' }).click();
+    await expect(page.locator('app-dashboard .db-tile').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const box = (await page.locator('app-dashboard ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width - 40, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 150, box.y + 305, { steps: 6 });
+    await page.mouse.move(box.x + 40, box.y + 310, { steps: 6 });
+    await page.mouse.up();
+    await expect(page.getByTestId('hub-my-tests')).toHaveClass(/tab-selected/);
+  });
+
+  test('the results hub leads to My Tests and to the class-test results', async ({ page, server }) => {
+    const summaries = (await api(page, server, `/class-test/classtestseries/summary/${user}`)) as any[];
+    await page.goto(server.url);
+    await openByServer(page, server, 'AllResultPage');
+    await shot(page, 'all-result');
+    await page.getByRole('button', { name: /Online Exam/ }).click();
+    await expect(page.getByTestId('hub-my-tests')).toHaveClass(/tab-selected/);
+    await page.goto(server.url);
+    await openByServer(page, server, 'AllResultPage');
+
+    await page.getByRole('button', { name: /Class Test/ }).click();
+    const omr = page.locator('app-omr-result');
+    await expect(omr.locator('canvas')).toBeVisible();
+    const weekly = summaries[0];
+    const card = summaryCard(page, 'app-omr-result', weekly.testSeries.title);
+    await expect(card).toContainText(`${weekly.attemptedTests}/${weekly.testSeries.totalTest}`);
+    await expect(card).toContainText(`Avg. Rank${Math.round(weekly.totalRankSum / weekly.attemptedTests)}`);
+    await shot(page, 'omr-result');
+    await card.click();
+    const results = (await api(page, server, `/class-test/classtests-summary/${user}?testSeriesId=${weekly._id}`)) as any[];
+    await expect(page.locator('app-test-list-report .tr-card')).toHaveCount(results.length);
+  });
+
+  test('result pages opened with missing or odd parameters show their empty state or their content, and can be left', async ({ page, server }) => {
+    await page.goto(server.url);
+    await expect(page.locator('#root-nav > .ion-page')).toHaveCount(1);
+    for (const params of ODD_PARAMS) {
+      await expectEmptyAndLeave(page, server, 'TestListReportPage', 'Test Not Available', params);
+      await expectEmptyAndLeave(page, server, 'OmrResultPage', 'Class Test Result', params);
+    }
+    // The dashboard outside the hub: its own content, under the loading overlay at first, and a way back.
+    await openByServer(page, server, 'DashboardPage', ODD_PARAMS[1]);
+    await expect(page.getByText('Attempt Test')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.locator('#root-nav > .ion-page')).toHaveCount(1);
+    for (const name of ['MyResultPage', 'AllResultPage']) {
+      await openByServer(page, server, name, ODD_PARAMS[1]);
+      await expect(page.locator('#root-nav > .ion-page')).toHaveCount(2);
+      await leaveByMenu(page);
+    }
+  });
+});

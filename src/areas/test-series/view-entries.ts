@@ -107,7 +107,8 @@ export function selectContainerTab(host: Element, index: number): void {
   const tabs = host.parentElement?.closest('ion-tabs');
   if (!tabs) return;
   const own = Array.from(tabs.querySelectorAll('ion-tab')).filter((tab) => tab.closest('ion-tabs') === tabs);
-  const tab = own[index]?.getAttribute('tab');
+  const el = own[index] as (Element & { tab?: unknown }) | undefined;
+  const tab = typeof el?.tab === 'string' ? el.tab : el?.getAttribute('tab');
   // Sent to this container only, as its own tab button would.
   if (tab) tabs.dispatchEvent(new CustomEvent(TAB_BUTTON_CLICK, { bubbles: false, detail: { tab } }));
 }

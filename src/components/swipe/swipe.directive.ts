@@ -1,4 +1,4 @@
-import { Directive, output } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, inject, output } from '@angular/core';
 
 export type SwipeDirection = 'left' | 'right';
 
@@ -11,24 +11,36 @@ export function swipeOf(dx: number, dy: number): SwipeDirection | undefined {
   return dx < 0 ? 'left' : 'right';
 }
 
-/** Reports a sideways swipe anywhere on the element. */
-@Directive({
-  selector: '[appSwipe]',
-  host: {
-    '(pointerdown)': 'start($event)',
-    '(pointerup)': 'end($event)',
-    '(pointercancel)': 'cancel()',
-  },
-})
-export class SwipeDirective {
+/**
+ * Reports a sideways swipe anywhere on the element. The strokes are watched
+ * on the way down, before the page's own widgets can keep them to themselves.
+ */
+@Directive({ selector: '[appSwipe]' })
+export class SwipeDirective implements OnDestroy {
   readonly appSwipe = output<SwipeDirection>();
   private from: { x: number; y: number; id: number } | undefined;
+  private readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly onDown = (event: PointerEvent) => this.start(event);
+  private readonly onUp = (event: PointerEvent) => this.end(event);
+  private readonly onCancel = () => this.cancel();
 
-  protected start(event: PointerEvent): void {
+  constructor() {
+    this.el.addEventListener('pointerdown', this.onDown, { capture: true, passive: true });
+    this.el.addEventListener('pointerup', this.onUp, { capture: true, passive: true });
+    this.el.addEventListener('pointercancel', this.onCancel, { capture: true, passive: true });
+  }
+
+  ngOnDestroy(): void {
+    this.el.removeEventListener('pointerdown', this.onDown, { capture: true });
+    this.el.removeEventListener('pointerup', this.onUp, { capture: true });
+    this.el.removeEventListener('pointercancel', this.onCancel, { capture: true });
+  }
+
+  private start(event: PointerEvent): void {
     if (event.isPrimary) this.from = { x: event.clientX, y: event.clientY, id: event.pointerId };
   }
 
-  protected end(event: PointerEvent): void {
+  private end(event: PointerEvent): void {
     const from = this.from;
     this.from = undefined;
     if (!from || from.id !== event.pointerId) return;
@@ -36,7 +48,7 @@ export class SwipeDirective {
     if (direction) this.appSwipe.emit(direction);
   }
 
-  protected cancel(): void {
+  private cancel(): void {
     this.from = undefined;
   }
 }
