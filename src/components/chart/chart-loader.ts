@@ -9,7 +9,8 @@ const registered = new Set<ChartKind>();
 
 /**
  * Loads Chart.js the first time a chart is drawn (never with the start-up code) and registers
- * only the parts the chart kind needs: arcs for a doughnut; bars and their two scales for a bar chart.
+ * only the parts the chart kind needs: arcs for a doughnut; bars and their two scales for a bar chart
+ * (tooltips for both, where a configuration enables them).
  */
 export async function chartFor(kind: ChartKind): Promise<typeof Chart> {
   loading ??= import('./chart-parts').catch((err: unknown) => {
@@ -18,6 +19,7 @@ export async function chartFor(kind: ChartKind): Promise<typeof Chart> {
   });
   const lib = await loading;
   if (!registered.has(kind)) {
+    if (registered.size === 0) lib.Chart.register(lib.Tooltip);
     registered.add(kind);
     if (kind === 'doughnut') lib.Chart.register(lib.DoughnutController, lib.ArcElement);
     else lib.Chart.register(lib.BarController, lib.BarElement, lib.CategoryScale, lib.LinearScale);

@@ -8,7 +8,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import type { Chart } from 'chart.js';
+import type { Chart, ChartConfiguration } from 'chart.js';
 import { ChartData, ChartKind, chartConfig, chartFor } from './chart-loader';
 
 /**
@@ -30,6 +30,10 @@ import { ChartData, ChartKind, chartConfig, chartFor } from './chart-loader';
 export class ChartComponent implements OnDestroy {
   readonly type = input<ChartKind>('doughnut');
   readonly data = input<ChartData | undefined>(undefined);
+  /** A whole configuration, for charts with options of their own; it wins over `type` and `data`. */
+  readonly config = input<ChartConfiguration | undefined>(undefined);
+  /** What the chart shows, for screen readers (default: its labels and values). */
+  readonly label = input<string | undefined>(undefined);
   /** Index of the slice or bar under a tap. */
   readonly sliceTap = output<number>();
 
@@ -40,14 +44,17 @@ export class ChartComponent implements OnDestroy {
 
   constructor() {
     effect(() => {
-      const kind = this.type();
+      const config = this.config();
       const data = this.data();
+      const kind = config ? (config.type as ChartKind) : this.type();
       const canvas = this.canvas().nativeElement;
-      void this.draw(kind, data, canvas);
+      void this.draw(kind, config ?? (data ? chartConfig(kind, data) : undefined), canvas);
     });
   }
 
   protected summary(): string {
+    const label = this.label();
+    if (label) return label;
     const data = this.data();
     if (!data) return 'Chart';
     return data.labels.map((label, i) => `${label}: ${data.values[i] ?? 0}`).join(', ');
@@ -58,9 +65,9 @@ export class ChartComponent implements OnDestroy {
     if (hit) this.sliceTap.emit(hit.index);
   }
 
-  private async draw(kind: ChartKind, data: ChartData | undefined, canvas: HTMLCanvasElement): Promise<void> {
+  private async draw(kind: ChartKind, config: ChartConfiguration | undefined, canvas: HTMLCanvasElement): Promise<void> {
     const mine = ++this.drawn;
-    if (!data) {
+    if (!config) {
       this.destroyChart();
       return;
     }
@@ -73,7 +80,7 @@ export class ChartComponent implements OnDestroy {
     }
     if (this.gone || mine !== this.drawn) return;
     this.destroyChart();
-    this.chart = new ChartClass(canvas, chartConfig(kind, data));
+    this.chart = new ChartClass(canvas, config);
   }
 
   private destroyChart(): void {

@@ -24,7 +24,7 @@ const record = {
   _id: 'uot-1',
   product: 'prd-1',
   testSeries: 'ts-1',
-  test: { _id: 't-1', title: 'Mock', testType: 'PRACTICE' },
+  test: { _id: 't-1', title: 'Mock', testType: 'PRACTICE', isTestStarted: true },
 };
 
 type Replies = Partial<Record<string, () => Observable<unknown>>>;
@@ -183,7 +183,7 @@ describe('HomePage "Take Test"', () => {
 
   it.each([
     ['a record without its test: no request', { ...record, test: undefined }, undefined, false],
-    ['a test without its type: asked, then refused', { ...record, test: { _id: 't-1' } }, undefined, true],
+    ['a test without its type: asked, then refused', { ...record, test: { _id: 't-1', isTestStarted: true } }, undefined, true],
     ['a failed request', record, () => throwError(() => new Error('down')), true],
   ])('shows the failure toast for %s', async (_, rec, reply, asked) => {
     const { page, api, opener, ui, closeLoading } = setUp({
