@@ -21,13 +21,23 @@ export async function closeTopModal(page: Page): Promise<boolean> {
     .evaluate((modal) => (modal as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
 }
 
-/** Closes the pages above the tabs with their back buttons, the topmost first. */
+/**
+ * Closes the pages above the tabs with their back buttons, the topmost first;
+ * a page without one (a hub with a menu button) is left through the side menu's "Home".
+ */
 export async function backToTabs(page: Page): Promise<void> {
   const pages = page.locator('#root-nav > .ion-page');
   for (let i = 0; i < 5 && (await pages.count()) > 1; i++) {
     const count = await pages.count();
-    await pages.last().getByRole('button', { name: 'Back' }).click();
-    await expect(pages).toHaveCount(count - 1);
+    const back = pages.last().getByRole('button', { name: 'Back' }).last();
+    if (await back.isVisible()) {
+      await back.click();
+      await expect(pages).toHaveCount(count - 1);
+    } else {
+      await pages.last().getByRole('button', { name: 'Menu' }).first().click();
+      await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+      await expect(pages).toHaveCount(1);
+    }
   }
   await expect(page.getByTestId('tab-home')).toBeVisible();
 }

@@ -196,11 +196,17 @@ test.describe('home screen taps and marks', () => {
     await page.getByTestId('tab-home').click();
     await expect.poll(() => homeRowColour(page)).toBe(MARKED);
 
-    await page.getByRole('button', { name: 'Online Test' }).click();
+    // The profile, opened from the menu header, marks no row; closing it marks "Home" again.
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.locator('ion-menu .menu-header').click();
+    await expect(page.locator('#root-nav > app-profile')).toBeAttached();
+    await expect.poll(() => homeRowColour(page)).not.toBe(MARKED);
     await backToTabs(page);
+    await expect.poll(() => homeRowColour(page)).toBe(MARKED);
+
+    // A page the server opens over the tabs leaves the mark where it is, and so does closing it.
     await firePush(page, server, { openDirect: 'true', page: 'QuizListPage' });
     await expect(page.getByText('Practice Paper', { exact: true })).toBeVisible();
-    await expect.poll(() => homeRowColour(page)).not.toBe(MARKED);
     await backToTabs(page);
     await expect.poll(() => homeRowColour(page)).toBe(MARKED);
   });

@@ -1,4 +1,4 @@
-import { expect, storeKey, test } from './fixtures';
+import { expect, seedSession, storeKey, test } from './fixtures';
 import { expectAccessible, screenshot, swipeLeft } from './helpers';
 import type { Page } from '@playwright/test';
 
@@ -85,13 +85,22 @@ test.describe('intro and login', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 
-  test('the intro with a stored login that is not the text "true" leads on to the home screen', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLoggedIn', 'true'));
+  test('the intro with a stored login flag but no session leads to the login page', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLoggedIn', 'yes'));
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Online Video Classes' })).toBeInViewport();
     for (let i = 0; i < 3; i++) await swipeLeft(page);
     await page.getByRole('button', { name: 'Start using the app' }).click();
-    await expect(page.locator('#root-nav > app-home')).toBeAttached();
+    await expect(page.getByText('Login to Continue')).toBeVisible();
+  });
+
+  test('the intro with a stored session whose flag is not the text "true" leads on to the tabs', async ({ page }) => {
+    await seedSession(page, { isLoggedIn: 'yes' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Online Video Classes' })).toBeInViewport();
+    for (let i = 0; i < 3; i++) await swipeLeft(page);
+    await page.getByRole('button', { name: 'Start using the app' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect(page.getByText('Login to Continue')).toHaveCount(0);
   });
 

@@ -31,7 +31,7 @@ async function leaveByMenu(page: Page): Promise<void> {
   const home = page.locator('ion-menu').getByText('Home', { exact: true });
   // A menu still settling from an earlier page can miss the tap; open it as its button would.
   if (!(await home.isVisible({ timeout: 2000 }).catch(() => false))) {
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
+    await page.evaluate(() => (document.querySelector('ion-menu') as (HTMLElement & { open(): Promise<boolean> }) | null)?.open());
   }
   await home.click();
   await expect(page.locator('#root-nav > .ion-page')).toHaveCount(1);

@@ -20,7 +20,7 @@ import { onlineSeriesSummary, type SeriesSummary } from '../../areas/reports/ser
 import { SeriesSummaryCardComponent } from '../../areas/reports/series-summary-card.component';
 import { FAILED_LAUNCH, testLaunchOf } from '../../areas/test-series/launch-rules';
 import { TestLauncher } from '../../areas/test-series/test-launcher';
-import { selectContainerTab, watchEntries } from '../../areas/test-series/view-entries';
+import { selectContainerTab, watchEntries } from '../../services/view-entries';
 import { isRecord, recordsOf } from '../../models/guards';
 import type { PageParams } from '../../models/page';
 import type { UserOnlineTest } from '../../models/test';

@@ -13,7 +13,7 @@ import { SwipeDirective, type SwipeDirection } from '../../components/swipe/swip
 import { resultBarChart } from '../../areas/reports/result-chart';
 import { onlineSeriesSummary, type SeriesSummary } from '../../areas/reports/series-figures';
 import { SeriesSummaryCardComponent } from '../../areas/reports/series-summary-card.component';
-import { selectContainerTab, watchEntries } from '../../areas/test-series/view-entries';
+import { selectContainerTab, watchEntries } from '../../services/view-entries';
 import { recordsOf } from '../../models/guards';
 import type { PageParams } from '../../models/page';
 import { AppServicesProvider } from '../../services/app-services.provider';

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { ScrollingHeaderDirective } from '../../components/scroll/scrolling-header.directive';
 import { SwipeDirective, type SwipeDirection } from '../../components/swipe/swipe.directive';
-import { selectContainerTab, watchEntries } from '../../areas/test-series/view-entries';
+import { selectContainerTab, watchEntries } from '../../services/view-entries';
 import type { PageParams } from '../../models/page';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';

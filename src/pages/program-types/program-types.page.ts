@@ -21,6 +21,7 @@ import type { ProductFilter, StoreProductQuery } from '../../models/store';
 import { CATEGORY, pictureOr, productBadge, productsOf, storeCardPrice } from '../../areas/store/product-rules';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { Events } from '../../services/events';
+import { watchEntries } from '../../services/view-entries';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { OneTap } from '../../services/one-tap';
 import { pageLoad } from '../../services/page-load';
@@ -84,30 +85,25 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
   protected readonly badge = productBadge;
   protected readonly picture = pictureOr;
 
-  private offTabChange: (() => void) | undefined;
+  /** As a tab's root the page is created with the tabs, hidden: it is "shown" when its tab is chosen. */
+  private readonly entries = watchEntries(this.host, () => this.events.publish('selected', '6'));
 
   ngOnInit(): void {
     this.profile = this.globals.getProfile();
     void this.load(firstLoadQuery(this.profile));
-    // As a tab's root the page is created with the tabs, hidden: it is "shown" when its tab is chosen.
-    const tab = this.host.closest('ion-tab');
-    const tabs = this.host.closest('ion-tabs');
-    if (tab && tabs) {
-      const onChange = (event: Event) => {
-        if ((event as CustomEvent<{ tab?: string }>).detail?.tab === tab.getAttribute('tab')) this.events.publish('selected', '6');
-      };
-      tabs.addEventListener('ionTabsWillChange', onChange);
-      this.offTabChange = () => tabs.removeEventListener('ionTabsWillChange', onChange);
-    }
   }
 
   ionViewWillEnter(): void {
-    if (!this.host.closest('ion-tab.tab-hidden')) this.events.publish('selected', '6');
+    this.entries.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.entries.left();
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.titleTimer);
-    this.offTabChange?.();
+    this.entries.stop();
   }
 
   private async load(query: StoreProductQuery): Promise<void> {
