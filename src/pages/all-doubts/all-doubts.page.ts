@@ -31,6 +31,8 @@ export class AllDoubtsPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly opening = new OneTap();
   private swipeStart: { x: number; y: number } | undefined;
+  /** Set between a swipe's end and the click the browser fires after it, which is not a tap on a card. */
+  private swiped = false;
 
   protected readonly discussions = SAMPLE_DISCUSSIONS;
   protected readonly chipColour = chipColour;
@@ -40,6 +42,7 @@ export class AllDoubtsPage {
   }
 
   protected openDiscussion(): void {
+    if (this.swiped) return;
     void this.opening.run(() => this.opener.push('AllDoubtDetailPage', {}, 'root'));
   }
 
@@ -52,8 +55,10 @@ export class AllDoubtsPage {
     const start = this.swipeStart;
     this.swipeStart = undefined;
     if (!start || !isRightSwipe(event.clientX - start.x, event.clientY - start.y)) return;
-    const tabs = this.host.closest('ion-tabs') as HTMLIonTabsElement | null;
-    const first = tabs?.querySelector('ion-tab-button')?.getAttribute('tab');
-    if (tabs && first) void tabs.select(first);
+    this.swiped = true;
+    setTimeout(() => (this.swiped = false));
+    // The container's first tab button, as if tapped; outside a container there is none.
+    const first = this.host.closest('ion-tabs')?.querySelector<HTMLElement>('ion-tab-bar ion-tab-button');
+    first?.click();
   }
 }
