@@ -164,13 +164,30 @@ test.describe('doubts forum', () => {
     await page.getByRole('button', { name: /Doubt Session/ }).click();
     const cards = page.locator('app-my-doubts .doubt-card');
     await expect(cards).toHaveCount(10);
-    for (let i = 0; i < 3; i += 1) await page.locator('app-my-doubts ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    for (let i = 0; i < 3; i += 1) await page.locator('app-my-doubts ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(cards).toHaveCount(13);
-    await page.locator('app-my-doubts ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await page.locator('app-my-doubts ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.waitForTimeout(500);
     expect(asked).toEqual(['?page=1&limit=10', '?page=2&limit=10']);
     const titles = await cards.locator('.doubt-title').allTextContents();
     expect(new Set(titles).size).toBe(13);
+  });
+
+  test('a failed load shows the empty note and can be asked again; a question that fails to load cannot be answered', async ({ loggedIn: page, server }) => {
+    server.fault('getDoubtQues', 'fail');
+    await page.getByRole('button', { name: /Doubt Session/ }).click();
+    await expect(page.getByText('Doubts Not Available')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ask a question' })).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('app-my-doubts .doubt-card')).toHaveCount(10);
+    await expect(page.getByText('Doubts Not Available')).toHaveCount(0);
+
+    server.fault('getDoubtDetail', 'fail');
+    await card(page, 'Normal force on a block in an accelerating lift').click();
+    const detail = page.locator('app-all-doubt-detail');
+    await expect(detail.getByText('Answers(1)')).toBeVisible();
+    await expect(detail.getByRole('heading')).toHaveCount(1);
+    await expect(detail.getByRole('button', { name: 'Answer Now' })).toBeDisabled();
   });
 
   test('shows a lesson thread and asks in it with the title and text only; an upload in flight holds the send', async ({ loggedIn: page, server }) => {
@@ -280,7 +297,7 @@ test.describe('doubts forum', () => {
     await expect(page.locator('app-my-doubts .doubt-card')).toHaveCount(10);
   });
 
-  const EMPTY_CASES: [string, unknown[]][] = [
+  const EMPTY_CASES: [string, readonly unknown[]][] = [
     ['AllDoubtDetailPage', ODD_PARAMS],
     ['AnswerDoubtPage', [...ODD_PARAMS, { doubt: { title: 'no id' } }]],
     ['ImageModalPage', [...ODD_PARAMS, { images: [], index: 0 }]],
