@@ -36,6 +36,7 @@ export const settings = {
   dictionaryUrl: 'https://translate.google.com/',
   /** Every REST call but the uploads ends in the caller's failure branch after this long. */
   requestTimeoutMs: 30000,
+  maxAnswerSheetBytes: 20 * 1024 * 1024, // the largest answer sheet (a PDF) that is uploaded
 } as const;
 
 export type Settings = typeof settings;
