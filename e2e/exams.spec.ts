@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { REPORTS_PAGES } from '../src/app/page-loaders/reports';
 import { pdfDocument } from '../server/fixtures/documents';
 import { expect, test, type DemoServer } from './fixtures';
-import { screenshot } from './helpers';
-import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
+import { screenshot, settled } from './helpers';
+import { ODD_PARAMS, openByServer } from './pages';
 
 const BOARD_SERIES = 'Class 12 Board Subjective Test Series';
 const ADV_SERIES = 'JEE Advanced Written Practice';
@@ -119,5 +119,150 @@ test.describe('subjective exams', () => {
     await expect(page.getByText('File downloaded')).toBeVisible();
     expect(evaluated()).toBe(1);
     await screenshot(page, 'report-scored');
+  });
+
+  test('keeps a rejected sheet until a new one is in, refuses outside the window, and shows a checked 0', async ({ loggedIn: page, server }) => {
+    await openOnlineExams(page);
+    const report = await openTest(page, BOARD_SERIES, 'Writing Skills');
+    await expect(report.locator('.sheet-label')).toHaveText('Rejected');
+    const again = report.getByRole('button', { name: 'Upload a new answer sheet' });
+    await chooseFile(page, again, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('my answers') });
+    await expect(page.getByText('Only PDF files can be uploaded as the answer sheet.')).toBeVisible();
+    await expect(report.locator('.sheet-label')).toHaveText('Rejected');
+
+    // While the new sheet is sent the page cannot be left.
+    server.fault('upload', 'hang');
+    await chooseFile(page, again, { name: 'answers.pdf', mimeType: 'application/pdf', buffer: pdfDocument('Answers') });
+    await expect(report.getByRole('img', { name: 'Upload progress' })).toBeVisible();
+    await expect(report.locator('.sheet-label')).toHaveText('Rejected');
+    await screenshot(page, 'report-uploading');
+    await report.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Uploading is in progress! Please wait...')).toBeVisible();
+    await expect(report).toBeVisible();
+    await page.reload();
+
+    // A test whose window has not opened refuses before the chooser; a checked sheet with no marks shows 0.
+    await openOnlineExams(page);
+    const adv = await openTest(page, ADV_SERIES, 'Proof Writing');
+    await adv.getByRole('button', { name: 'Upload answer sheet' }).click();
+    await expect(page.getByText('You can not upload answersheet!')).toBeVisible();
+    await back(page, adv);
+    const list = page.locator('app-online-exam-test-list');
+    await expect(list.getByRole('button', { name: /Chemical Bonding/ }).getByText('0', { exact: true })).toBeVisible();
+    await list.getByRole('button', { name: /Chemical Bonding/ }).click();
+    await expect(adv.locator('.sheet-label')).toHaveText('Download Sheet');
+    await expect(adv.getByText('My Score')).toBeVisible();
+    await expect(adv.locator('.marks-value').nth(1)).toHaveText('0');
+  });
+
+  test('offline exams in the second tab: one series opens at a time, tests show their documents, the tab is kept', async ({ loggedIn: page, server }) => {
+    await openByServer(page, server, 'ExamPage', { selectedIndex: '1' });
+    const offline = page.locator('app-offline-exam');
+    await expect(offline.getByText('Sunday Written Tests')).toBeVisible();
+    await expect(page.getByTestId('exam-tab-offline')).toHaveClass(/tab-selected/);
+    await expect(offline.getByText('0 Test(s)')).toBeVisible();
+    const sunday = offline.getByRole('button', { name: /Sunday Written Tests/ });
+    const preboard = offline.getByRole('button', { name: /Pre-board Examinations/ });
+
+    // Each series is the first of its group; only the tapped one opens.
+    await sunday.click();
+    await expect(sunday).toHaveAttribute('aria-expanded', 'true');
+    await expect(preboard).toHaveAttribute('aria-expanded', 'false');
+    await expect(offline.getByText('Written Test 1: Mechanics')).toBeVisible();
+    await expect(offline.getByText('Pre-board 1: Physics Theory')).toHaveCount(0);
+    await screenshot(page, 'offline-list');
+    await preboard.click();
+    await expect(offline.getByText('Written Test 1: Mechanics')).toHaveCount(0);
+    await expect(offline.getByText('Pre-board 1: Physics Theory')).toBeVisible();
+    await preboard.click();
+    await expect(offline.getByText('Pre-board 1: Physics Theory')).toHaveCount(0);
+
+    await sunday.click();
+    await offline.getByRole('button', { name: /Thermodynamics/ }).click();
+    const report = page.locator('app-offline-exam-report');
+    await expect(report.getByText('Score-Download Leaderboard')).toBeVisible();
+    await report.getByRole('button', { name: 'Leaderboard' }).click();
+    await expect(page.getByText('Not Available')).toBeVisible();
+    const paper = countRequests(page, 'offline-ot-2-questions.pdf');
+    await report.getByRole('button', { name: 'Question Paper' }).click();
+    await expect(page.getByText('File downloaded')).toBeVisible();
+    expect(paper()).toBe(1);
+    await screenshot(page, 'offline-report');
+    await back(page, report);
+
+    // Back on the container, the offline tab is still shown and the series still open.
+    await expect(page.getByTestId('exam-tab-offline')).toHaveClass(/tab-selected/);
+    await expect(sunday).toHaveAttribute('aria-expanded', 'true');
+
+    // A swipe to the right goes to the online tab.
+    const box = (await offline.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + 80, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 305, { steps: 5 });
+    await page.mouse.move(box.x + 330, box.y + 310, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('exam-tab-online')).toHaveClass(/tab-selected/);
+    await expect(page.locator('app-online-exam').getByText(BOARD_SERIES)).toBeVisible();
+    await screenshot(page, 'exam-online-tab');
+
+    // The back arrow of a tab leaves the whole container.
+    const before = await rootPages(page).count();
+    await page.locator('app-online-exam').getByRole('button', { name: 'Back' }).click();
+    await expect(rootPages(page)).toHaveCount(before - 1);
+    await expect(page.locator('app-exam')).toHaveCount(0);
+  });
+
+  test('the top five solutions are chosen in their own window', async ({ loggedIn: page, server }) => {
+    test.skip(!('TopModalPage' in REPORTS_PAGES), 'the top-five chooser is built with the report pages');
+    await openByServer(page, server, 'ExamPage', { selectedIndex: 1 });
+    const offline = page.locator('app-offline-exam');
+    await offline.getByRole('button', { name: /Sunday Written Tests/ }).click();
+    await offline.getByRole('button', { name: /Thermodynamics/ }).click();
+    const report = page.locator('app-offline-exam-report');
+    const fetched = countRequests(page, 'offline-ot-2-top-3.pdf');
+
+    await report.getByRole('button', { name: 'Top five solutions' }).click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByText('Top Solution 1')).toBeVisible();
+    await expect(modal.getByText('Top Solution 3')).toBeVisible();
+    await expect(modal.getByText('Top Solution 2')).toHaveCount(0);
+    await modal.getByRole('button', { name: 'Cancel' }).click();
+    await expect(modal).toHaveCount(0);
+    expect(fetched()).toBe(0);
+
+    await report.getByRole('button', { name: 'Top five solutions' }).click();
+    await modal.getByText('Top Solution 3').click();
+    await expect(page.getByText('File downloaded')).toBeVisible();
+    expect(fetched()).toBe(1);
+  });
+
+  test('a failed load shows the server message in place of the series', async ({ loggedIn: page, server }) => {
+    server.fault('getConOnlineExam', 'fail', { status: 500, message: 'Exams are being updated' });
+    await page.getByRole('button', { name: /Subjective/ }).click();
+    await expect(page.locator('app-online-exam').getByText('Exams are being updated')).toBeVisible();
+  });
+
+  test('each page opened with missing or odd parameters shows its empty state and can be left', async ({ loggedIn: page, server }) => {
+    const pages: [string, string, string][] = [
+      ['OnlineExamTestListPage', 'app-online-exam-test-list', 'Data Not Found'],
+      ['OnlineExamReportPage', 'app-online-exam-report', 'Data Not Found'],
+      ['OfflineExamReportPage', 'app-offline-exam-report', 'Data Not Found'],
+      // The lists need no parameters: they show the student's series and can be left.
+      ['ExamPage', 'app-exam', BOARD_SERIES],
+      ['OnlineExamPage', 'app-online-exam', BOARD_SERIES],
+      ['OfflineExamPage', 'app-offline-exam', 'Sunday Written Tests'],
+    ];
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    for (const params of ODD_PARAMS) {
+      for (const [name, tag, text] of pages) {
+        await openByServer(page, server, name, params);
+        const opened = page.locator(`#root-nav > ${tag}`);
+        await expect(opened.getByText(text)).toBeVisible();
+        await settled(page);
+        await opened.getByRole('button', { name: 'Back' }).click();
+        await expect(opened).toHaveCount(0);
+        await expect(rootPages(page)).toHaveCount(1);
+      }
+    }
   });
 });
