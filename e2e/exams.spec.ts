@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { REPORTS_PAGES } from '../src/app/page-loaders/reports';
 import { pdfDocument } from '../server/fixtures/documents';
 import { expect, test, type DemoServer } from './fixtures';
-import { screenshot, settled } from './helpers';
+import { expectAccessible, screenshot, settled } from './helpers';
 import { ODD_PARAMS, openByServer } from './pages';
 
 const BOARD_SERIES = 'Class 12 Board Subjective Test Series';
@@ -69,6 +69,7 @@ test.describe('subjective exams', () => {
     await expect(report.locator('.sheet-label')).toHaveText('Upload Sheet');
     await expect(report.getByText('My Score')).toHaveCount(0);
     await screenshot(page, 'report-upload');
+    await expectAccessible(page, { include: ['app-online-exam-report'] });
 
     // The question paper.
     const paperFetches = countRequests(page, 'subjective-cvt-phy-1-questions.pdf');
@@ -114,6 +115,7 @@ test.describe('subjective exams', () => {
     await list.getByRole('button', { name: /Calculus/ }).click();
     await expect(report.locator('.sheet-label')).toHaveText('Download Sheet');
     await expect(report.getByText('My Score')).toBeVisible();
+    await expectAccessible(page, { include: ['app-online-exam-report'] });
     const evaluated = countRequests(page, 'evaluated-cur-3.pdf');
     await report.getByRole('button', { name: /Evaluated Sheet/ }).click();
     await expect(page.getByText('File downloaded')).toBeVisible();
@@ -171,6 +173,7 @@ test.describe('subjective exams', () => {
     await expect(offline.getByText('Written Test 1: Mechanics')).toBeVisible();
     await expect(offline.getByText('Pre-board 1: Physics Theory')).toHaveCount(0);
     await screenshot(page, 'offline-list');
+    await expectAccessible(page, { include: ['app-exam'] });
     await preboard.click();
     await expect(offline.getByText('Written Test 1: Mechanics')).toHaveCount(0);
     await expect(offline.getByText('Pre-board 1: Physics Theory')).toBeVisible();
@@ -188,6 +191,7 @@ test.describe('subjective exams', () => {
     await expect(page.getByText('File downloaded')).toBeVisible();
     expect(paper()).toBe(1);
     await screenshot(page, 'offline-report');
+    await expectAccessible(page, { include: ['app-offline-exam-report'] });
     await back(page, report);
 
     // Back on the container, the offline tab is still shown and the series still open.
