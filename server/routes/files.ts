@@ -7,7 +7,7 @@ import type { ServerState } from '../state';
 export const UPLOAD_PATH = '/api/filemanager/filem/upload';
 /** Stored uploads and the demo documents are served from here (public: pictures and downloads carry no token). */
 export const FILES_PATH = '/api/filemanager/files';
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
 interface StoredFile {
   name: string;

@@ -42,6 +42,7 @@ export const settings = {
   dictionaryUrl: 'https://translate.google.com/',
   /** A REST read ends in the caller's failure branch after this long (writes wait longer; uploads do not time out). */
   requestTimeoutMs: 30000,
+  maxAnswerSheetBytes: 20 * 1024 * 1024, // the largest answer sheet (a PDF) that is uploaded
 } as const;
 
 export type Settings = typeof settings;

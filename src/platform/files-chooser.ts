@@ -12,6 +12,8 @@ export interface ChosenFile {
 export abstract class FileChooser {
   /** Resolves with undefined when the student cancels. */
   abstract choose(accept: string): Promise<ChosenFile | undefined>;
+  /** The chosen file itself, to be streamed rather than read whole; undefined when the student cancels. */
+  abstract chooseFile(accept: string): Promise<File | undefined>;
 }
 
 /** A file input; the web view of the phone serves it with the system's chooser as well. */
@@ -21,5 +23,9 @@ export class BrowserFileChooser extends FileChooser {
     const file = await pickFile(accept);
     if (!file) return undefined;
     return { name: file.name.split(/[\\/]/).pop() || file.name, base64: await fileAsBase64(file) };
+  }
+
+  chooseFile(accept: string): Promise<File | undefined> {
+    return pickFile(accept);
   }
 }

@@ -1,0 +1,220 @@
+/**
+ * The answer sheet of one subjective online test: upload within the test's
+ * window, re-upload, confirmation for checking, and the downloads of the
+ * page. It changes the caller's live record, so the test list sees the change.
+ */
+import { Observable } from 'rxjs';
+import type { ConventionalUserResponse, CheckConfirmation } from '../../models/exam';
+import { booleanOf, textOf } from '../../models/guards';
+import type { UploadProgress, UploadResult } from '../../models/upload';
+import { AnswerSheetState, answerSheetState, canUpload, testOf } from './sheet-rules';
+import { SheetFile, sheetFileProblem, sheetForm } from './sheet-file';
+
+export type DownloadKey = 'qPaper' | 'eSheet' | 'sol' | 'lBoard' | 'aSheet';
+
+export const MSG_OUTSIDE_WINDOW = 'You can not upload answersheet!';
+export const MSG_NOT_AVAILABLE = 'Not Available';
+export const MSG_NOT_EVALUATED = 'Sheet not evaluated yet!';
+export const MSG_CONFIRM_FIRST = 'Please confirm to check first!';
+export const MSG_NOT_CONFIRMED = 'Not Confirmed! Please Try Again';
+export const MSG_UPLOADING = 'Uploading is in progress! Please wait...';
+
+/** What the sheet needs of the world; the page supplies the app's services. */
+export interface AnswerSheetPorts {
+  now(): number;
+  /** The chosen file, or undefined when the student cancels. */
+  chooseFile(): Promise<SheetFile | undefined>;
+  upload(form: FormData, onProgress: (progress: UploadProgress) => void): Observable<UploadResult>;
+  updateStudentResponse(id: string, url: string): Observable<ConventionalUserResponse>;
+  confirmToCheck(id: string, body: CheckConfirmation): Observable<unknown>;
+  /** Settles when the download ends (or the file was already there and opened). */
+  checkFile(link: string, key: DownloadKey): Promise<unknown>;
+  /** The page's usual toast; `plain` drops the usual style. */
+  toast(message: string, plain?: boolean): void;
+  /** Shows the loading overlay; resolves with its closer. */
+  loading(): Promise<() => void>;
+  /** The largest file sent, in bytes. */
+  maxBytes: number;
+  /** Called after every change the screen shows. */
+  changed(): void;
+}
+
+export class AnswerSheet {
+  /** True while a sheet is sent and attached to the record. */
+  loading = false;
+  /** The last upload percentage; kept from one upload to the next. */
+  progress = 0;
+  private readonly busy = new Set<DownloadKey>();
+  private confirming = false;
+  private choosing = false;
+  private gone = false;
+
+  constructor(
+    /** The caller's live record. */
+    readonly record: ConventionalUserResponse,
+    private readonly ports: AnswerSheetPorts,
+  ) {}
+
+  get state(): AnswerSheetState {
+    return answerSheetState(this.record);
+  }
+
+  get id(): string {
+    return String(this.record._id ?? '');
+  }
+
+  isDownloading(key: DownloadKey): boolean {
+    return this.busy.has(key);
+  }
+
+  /** Stops reporting changes once the page is gone; a running upload still attaches its sheet. */
+  destroy(): void {
+    this.gone = true;
+  }
+
+  /**
+   * Sends a new answer sheet: the window is checked now, the file must be a
+   * PDF within the limit. The shown sheet stays until the new one is attached.
+   */
+  async uploadPDF(): Promise<void> {
+    if (this.loading || this.choosing) return;
+    if (!canUpload(testOf(this.record), this.ports.now())) {
+      this.ports.toast(MSG_OUTSIDE_WINDOW);
+      return;
+    }
+    let file: SheetFile | undefined;
+    this.choosing = true;
+    try {
+      file = await this.ports.chooseFile();
+    } catch {
+      file = undefined;
+    } finally {
+      this.choosing = false;
+    }
+    if (!file) return;
+    const problem = await sheetFileProblem(file, this.ports.maxBytes);
+    if (this.loading) return;
+    if (problem) {
+      this.ports.toast(problem);
+      return;
+    }
+    await this.uploadFile(sheetForm(file));
+  }
+
+  /** A new sheet after a rejection: the same road; the rejected sheet shows until the new one is in. */
+  uploadAgain(): Promise<void> {
+    return this.uploadPDF();
+  }
+
+  /** Sends the form, then attaches the stored file to the record. */
+  private uploadFile(form: FormData): Promise<void> {
+    this.set(() => (this.loading = true));
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        this.set(() => (this.loading = false));
+        resolve();
+      };
+      this.ports
+        .upload(form, ({ percentage }) => this.set(() => (this.progress = percentage)))
+        .subscribe({
+          next: ({ file }) => {
+            this.ports.updateStudentResponse(this.id, file.url).subscribe({
+              next: (reply) => {
+                this.attach(reply, file.url);
+                done();
+              },
+              error: done,
+            });
+          },
+          error: done,
+        });
+    });
+  }
+
+  private attach(reply: ConventionalUserResponse | null | undefined, url: string): void {
+    this.record.stdResponseFile = textOf(reply?.stdResponseFile) ?? url;
+    this.record.confirmedToCheck = false;
+    // A new sheet has not been judged yet; keep the old rejection only if the server still says so.
+    this.record.isPdfInvalid = booleanOf(reply?.isPdfInvalid) ?? false;
+  }
+
+  /** Confirms the uploaded sheet for checking; no window applies. */
+  async confirmPdf(): Promise<void> {
+    if (this.loading || this.confirming) return;
+    this.confirming = true;
+    const close = await this.ports.loading();
+    const body: CheckConfirmation = { confirmedAt: new Date(this.ports.now()).toISOString(), confirmedToCheck: true };
+    await new Promise<void>((resolve) => {
+      this.ports.confirmToCheck(this.id, body).subscribe({
+        next: () => {
+          close();
+          this.set(() => (this.record.confirmedToCheck = true));
+          resolve();
+        },
+        error: () => {
+          close();
+          this.ports.toast(MSG_NOT_CONFIRMED);
+          resolve();
+        },
+      });
+    });
+    this.confirming = false;
+  }
+
+  /** Whether the page may be left now; says why not. */
+  requestLeave(): boolean {
+    if (!this.loading) return true;
+    this.ports.toast(MSG_UPLOADING, true);
+    return false;
+  }
+
+  // ---- downloads ----------------------------------------------------------
+
+  downloadPaper(): Promise<void> {
+    return this.download('qPaper', testOf(this.record).quesPdf);
+  }
+
+  /** The evaluated sheet, once the institute has checked it. */
+  evaluateSheet(): Promise<void> {
+    return this.download('eSheet', this.record.checkedFile, booleanOf(this.record.isChecked) === true ? undefined : MSG_NOT_EVALUATED);
+  }
+
+  /** The solution, once the sheet is confirmed for checking. */
+  downloadSolution(): Promise<void> {
+    return this.download('sol', testOf(this.record).solPdf, booleanOf(this.record.confirmedToCheck) === true ? undefined : MSG_CONFIRM_FIRST);
+  }
+
+  downloadLeaderboard(): Promise<void> {
+    return this.download('lBoard', testOf(this.record).onlineResultPdf);
+  }
+
+  /** The student's own uploaded sheet. */
+  downloadAnswerSheet(): Promise<void> {
+    return this.download('aSheet', this.record.stdResponseFile);
+  }
+
+  private async download(key: DownloadKey, link: unknown, refusal?: string): Promise<void> {
+    if (this.busy.has(key)) return;
+    if (refusal) {
+      this.ports.toast(refusal);
+      return;
+    }
+    const address = textOf(link);
+    if (!address) {
+      this.ports.toast(MSG_NOT_AVAILABLE);
+      return;
+    }
+    this.set(() => this.busy.add(key));
+    try {
+      await this.ports.checkFile(address, key);
+    } catch {
+      // The card's spinner stopping is all the student sees of a failed download.
+    }
+    this.set(() => this.busy.delete(key));
+  }
+
+  private set(change: () => unknown): void {
+    change();
+    if (!this.gone) this.ports.changed();
+  }
+}
