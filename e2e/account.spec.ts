@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { DOUBTS_PAGES } from '../src/app/page-loaders/doubts';
 import { DEMO_OTP, DEMO_STUDENT, demoProfile } from '../server/fixtures/users';
 import { expect, seedSession, storeKey, test } from './fixtures';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 
-const SHOTS = 'test-results/account-shots';
 /** The picture-source chooser belongs to the doubts forum; the photo step runs once it is built. */
-const CHOOSER_BUILT = 'AttachModalPage' in DOUBTS_PAGES;
 
 const storeValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), storeKey(key));
 const rootPages = (page: Page) => page.locator('#root-nav > .ion-page');
@@ -63,7 +60,7 @@ test.describe('accounts and profile', () => {
     await submit.click();
     await expect(toast(page, "Password didn't match")).toBeVisible();
     await signup.getByLabel('Confirm Password').fill(student.password);
-    await page.screenshot({ path: `${SHOTS}/signup-form.png` });
+    await page.screenshot({ path: test.info().outputPath(`signup-form.png`) });
 
     // A wrong OTP: the server's message, the sheet stays with the entry kept.
     await submit.click();
@@ -74,7 +71,7 @@ test.describe('accounts and profile', () => {
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Invalid OTP')).toBeVisible();
     await expect(field(sheet, 'OTP')).toHaveValue('000000');
-    await page.screenshot({ path: `${SHOTS}/otp-sheet-refused.png` });
+    await page.screenshot({ path: test.info().outputPath(`otp-sheet-refused.png`) });
     await field(sheet, 'OTP').fill(DEMO_OTP);
 
     // A refused registration keeps the form; the next Submit asks for a new OTP.
@@ -104,7 +101,7 @@ test.describe('accounts and profile', () => {
     await expect(page.getByRole('heading', { name: 'Select Course' })).toBeAttached();
     await page.keyboard.press('Escape');
     await expect(declaration).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/declaration.png` });
+    await page.screenshot({ path: test.info().outputPath(`declaration.png`) });
     await declaration.getByRole('button', { name: 'Accept & Continue' }).click();
     await expect(declaration).toHaveCount(0);
     expect(await storeValue(page, 'decAccepted')).toBe('true');
@@ -113,13 +110,13 @@ test.describe('accounts and profile', () => {
     await expect(toast(page, 'Please select a course first!')).toBeVisible();
     await page.getByRole('radio', { name: 'JEE' }).click();
     await expect(page.getByRole('radio', { name: 'JEE' })).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: `${SHOTS}/select-course.png` });
+    await page.screenshot({ path: test.info().outputPath(`select-course.png`) });
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('heading', { name: 'Select Stream' })).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).last().click();
     await expect(toast(page, 'Please select a stream first!')).toBeVisible();
     await page.getByRole('radio', { name: 'XII', exact: true }).click();
-    await page.screenshot({ path: `${SHOTS}/select-stream.png` });
+    await page.screenshot({ path: test.info().outputPath(`select-stream.png`) });
     await page.getByRole('button', { name: 'Next' }).last().click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect(rootPages(page)).toHaveCount(1);
@@ -133,32 +130,28 @@ test.describe('accounts and profile', () => {
     await expect(profile.getByText(student.email)).toBeVisible();
     await expect(profile.getByText(',,,,,')).toHaveCount(2);
 
-    if (CHOOSER_BUILT) {
-      const picture = await page.screenshot();
-      const pickPhoto = async () => {
-        await profile.getByRole('button', { name: 'Change photo' }).last().click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.locator('ion-modal img[src*="gallery"]').click();
-        await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
-      };
-      // A failed upload leaves the ring and the old (empty) photo; the camera icon still starts a new change.
-      server.fault('upload', 'fail', { status: 500 });
-      await pickPhoto();
-      await expect(profile.getByRole('img', { name: 'Uploading photo' })).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/profile-upload-failed.png` });
-      await expect(profile.getByRole('button', { name: 'View photo' })).toHaveCount(0);
-      await pickPhoto();
-      await expect(profile.getByRole('button', { name: 'View photo' }).locator('img')).toHaveAttribute('src', /\/api\/filemanager\/files\/u\//);
-      // The menu header follows the new photo at once.
-      await expect(page.locator('.menu-header img')).toHaveAttribute('src', /\/api\/filemanager\/files\/u\//);
-      await expect(profile.getByRole('img', { name: 'Uploading photo' })).toHaveCount(0);
-      await page.screenshot({ path: `${SHOTS}/profile-photo.png` });
-      await profile.getByRole('button', { name: 'View photo' }).click();
-      await expect(page.getByRole('dialog', { name: 'Profile photo' })).toBeVisible();
-      await page.getByRole('button', { name: 'Close' }).click();
-    } else {
-      test.info().annotations.push({ type: 'skipped step', description: 'photo change: the picture-source chooser is not built on this branch' });
-    }
+    const picture = await page.screenshot();
+    const pickPhoto = async () => {
+      await profile.getByRole('button', { name: 'Change photo' }).last().click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-modal img[src*="gallery"]').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    };
+    // A failed upload leaves the ring and the old (empty) photo; the camera icon still starts a new change.
+    server.fault('upload', 'fail', { status: 500 });
+    await pickPhoto();
+    await expect(profile.getByRole('img', { name: 'Uploading photo' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`profile-upload-failed.png`) });
+    await expect(profile.getByRole('button', { name: 'View photo' })).toHaveCount(0);
+    await pickPhoto();
+    await expect(profile.getByRole('button', { name: 'View photo' }).locator('img')).toHaveAttribute('src', /\/api\/filemanager\/files\/u\//);
+    // The menu header follows the new photo at once.
+    await expect(page.locator('.menu-header img')).toHaveAttribute('src', /\/api\/filemanager\/files\/u\//);
+    await expect(profile.getByRole('img', { name: 'Uploading photo' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`profile-photo.png`) });
+    await profile.getByRole('button', { name: 'View photo' }).click();
+    await expect(page.getByRole('dialog', { name: 'Profile photo' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
 
     // The correspondence address: rules on the form, and a failed save that keeps every entry.
     await profile.getByRole('button', { name: 'Edit correspondence address' }).click();
@@ -179,7 +172,7 @@ test.describe('accounts and profile', () => {
     await field(form, 'PIN').pressSequentially('17');
     await expect(field(form, 'PIN')).toHaveValue('302001');
     await expect(save).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/edit-address.png` });
+    await page.screenshot({ path: test.info().outputPath(`edit-address.png`) });
     server.fault('updateAddress', 'fail', { status: 500 });
     await save.click();
     await expect(toast(page, 'Please try again!')).toBeVisible();
@@ -207,7 +200,7 @@ test.describe('accounts and profile', () => {
     await change.getByRole('button', { name: 'Change Password' }).click();
     await expect(toast(page, 'Password Changed Successfully')).toBeVisible();
     await expect(change).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/profile.png` });
+    await page.screenshot({ path: test.info().outputPath(`profile.png`) });
     await profile.locator('ion-segment-button[value="academics"]').click();
     await expect(profile.locator('app-detail-row')).toHaveText([/Enrollment Number\s*NA/, /Class\s*JEE/]);
     await profile.getByRole('button', { name: 'Back' }).click();
@@ -250,7 +243,7 @@ test.describe('accounts and profile', () => {
     await reset.getByLabel('Confirm Password').fill('abcd');
     await reset.getByRole('button', { name: 'Change Password' }).click();
     await expect(toast(page, 'Password is too short!')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/reset-password.png` });
+    await page.screenshot({ path: test.info().outputPath(`reset-password.png`) });
 
     // Back to the request: Submit sends a new OTP request instead of waiting for the old one.
     await reset.getByRole('button', { name: 'Back' }).click();
@@ -360,7 +353,7 @@ test.describe('accounts and profile', () => {
     await expect(personal.getByText('Rohan Verma')).toBeVisible();
     await expect(personal.getByText('*******')).toBeVisible();
     await expect(personal.getByText('Aarav')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/personal-detail.png` });
+    await page.screenshot({ path: test.info().outputPath(`personal-detail.png`) });
     await personal.getByRole('button', { name: 'Edit correspondence address' }).click();
     await expect(field(page.locator('app-edit-address'), 'City')).toHaveValue('');
     await page.locator('app-edit-address').getByRole('button', { name: 'Back' }).click();
@@ -369,7 +362,7 @@ test.describe('accounts and profile', () => {
 
     await openByServer(page, server, 'AcademicDetailPage');
     await expect(page.getByText('QL-SAMPLE-0001')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/academic-detail.png` });
+    await page.screenshot({ path: test.info().outputPath(`academic-detail.png`) });
   });
 
   test('every page opened by the server with missing or odd parameters shows its empty state or its own form, and can be left', async ({
@@ -399,7 +392,7 @@ test.describe('accounts and profile', () => {
     await openByServer(page, server, 'SelectStreamPage', {});
     await page.getByRole('button', { name: 'Next' }).last().click();
     await expect(toast(page, 'Course not available!')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/select-stream-empty.png` });
+    await page.screenshot({ path: test.info().outputPath(`select-stream-empty.png`) });
     await page.getByRole('button', { name: 'Back' }).last().click();
 
     // The declaration named by the server is left by accepting it.

@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 
-const SHOTS = '/tmp/doubts-shots';
 
 /** A small picture the browser camera (a file chooser) hands over; a different colour per call. */
 async function pictureFile(page: Page, colour: string): Promise<Buffer> {
@@ -41,7 +40,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await page.waitForTimeout(400); // let a modal finish sliding in
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 const card = (page: Page, title: string) => page.locator('app-my-doubts .doubt-card').filter({ hasText: title });

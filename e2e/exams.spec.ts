@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { REPORTS_PAGES } from '../src/app/page-loaders/reports';
 import { pdfDocument } from '../server/fixtures/documents';
 import { expect, test, type DemoServer } from './fixtures';
 import { expectAccessible, screenshot, settled } from './helpers';
@@ -217,7 +216,6 @@ test.describe('subjective exams', () => {
   });
 
   test('the top five solutions are chosen in their own window', async ({ loggedIn: page, server }) => {
-    test.skip(!('TopModalPage' in REPORTS_PAGES), 'the top-five chooser is built with the report pages');
     await openByServer(page, server, 'ExamPage', { selectedIndex: 1 });
     const offline = page.locator('app-offline-exam');
     await offline.getByRole('button', { name: /Sunday Written Tests/ }).click();

@@ -5,7 +5,6 @@ import { userOnlineTests } from '../server/fixtures/tests';
 import { expect, seedSession, storeKey, test } from './fixtures';
 import { backToTabs, closeTopModal, firePush } from './faults';
 
-const SHOTS = '/tmp/home-shots';
 
 type IonContentEl = HTMLElement & {
   scrollToPoint(x: number, y: number, duration: number): Promise<void>;
@@ -46,7 +45,7 @@ test.describe('home screen', () => {
     await expect(page.getByRole('heading', { name: 'Update Available' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Announcement' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/home-prompts.png` });
+    await page.screenshot({ path: test.info().outputPath(`home-prompts.png`) });
     await closeModals(page, 2);
 
     const header = page.locator('app-home .home-header');
@@ -60,7 +59,7 @@ test.describe('home screen', () => {
     const recommended = userOnlineTests().slice(0, 3);
     await expect(page.locator('app-home .test-card h3')).toHaveText(recommended.map((r) => r.test.title));
     await expect(page.getByRole('button', { name: 'Take Test' })).toHaveCount(recommended.length);
-    await page.screenshot({ path: `${SHOTS}/home-top.png` });
+    await page.screenshot({ path: test.info().outputPath(`home-top.png`) });
 
     const content = page.locator('app-home ion-content');
     await content.evaluate((el: IonContentEl) => el.scrollToPoint(0, 600, 0));
@@ -83,7 +82,7 @@ test.describe('home screen', () => {
     await expect(free).toContainText('₹ 0');
     await expect(free.locator('.off-tag')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Enquiry' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/home-bottom.png` });
+    await page.screenshot({ path: test.info().outputPath(`home-bottom.png`) });
 
     await content.evaluate((el: IonContentEl) => el.scrollToTop(0));
     await expect(header).toHaveCSS('background-color', 'rgba(114, 227, 161, 0)');
@@ -149,7 +148,7 @@ test.describe('home screen', () => {
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/home-forced-update.png` });
+    await page.screenshot({ path: test.info().outputPath(`home-forced-update.png`) });
     await page.keyboard.press('Escape');
     // What the back button does: ask the modal to close.
     expect(await page.locator('ion-modal').last().evaluate((m: IonModalEl) => m.dismiss())).toBe(false);
@@ -264,7 +263,7 @@ test.describe('home screen taps and marks', () => {
         { text: 'Free', rows: 1, inside: true },
         { text: 'Resources', rows: 1, inside: true },
       ]);
-      if (width === 320) await page.screenshot({ path: `${SHOTS}/home-free-320.png` });
+      if (width === 320) await page.screenshot({ path: test.info().outputPath(`home-free-320.png`) });
     });
   }
 });
@@ -287,6 +286,6 @@ test.describe('home screen with little to go on', () => {
     await expect(page.getByRole('heading', { name: 'Recommended Test' })).toHaveCount(0);
     expect(popupAsked).toEqual([]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/home-no-profile.png` });
+    await page.screenshot({ path: test.info().outputPath(`home-no-profile.png`) });
   });
 });

@@ -29,9 +29,13 @@ export const ODD_PARAMS: readonly unknown[] = [{}, { id: 42, test: 'x', type: 'n
  */
 export async function expectEmptyAndLeave(page: Page, server: DemoServer, name: string, emptyText: string | RegExp, params: unknown): Promise<void> {
   const rootPages = page.locator('#root-nav > .ion-page');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   const before = await rootPages.count();
   await openByServer(page, server, name, params);
   await expect(page.getByText(emptyText).last()).toBeVisible();
+  // Leave only once the page has finished coming in.
+  await expect(page.locator('#root-nav > .ion-page').last()).not.toHaveClass(/ion-page-invisible/);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const back = page.getByRole('button', { name: /^(back|close)$/i }).last();
   if (await back.isVisible().catch(() => false)) await back.click();
   else await page.keyboard.press('Escape');

@@ -6,7 +6,6 @@ import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, test, type DemoServer } from './fixtures';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 
-const SHOTS = 'test-results/payments';
 const PAID = 'prd-gm-001';
 const FREE = 'prd-gm-005';
 
@@ -43,7 +42,7 @@ test.describe('buying', () => {
     const summary = await summaryOf(page, server, PAID);
     await expect(summary.getByText(`₹ ${product.cost}`)).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/program-summary.png` });
+    await page.screenshot({ path: test.info().outputPath(`program-summary.png`) });
     await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
 
     const checkout = page.locator('app-program-checkout');
@@ -51,7 +50,7 @@ test.describe('buying', () => {
     await expect(checkout.getByText(product.title)).toBeVisible();
     const sheet = await openCheckoutSheet(page);
     await expect(sheet).toContainText(`₹ ${product.cost.toLocaleString('en-IN')}`);
-    await page.screenshot({ path: `${SHOTS}/demo-checkout.png` });
+    await page.screenshot({ path: test.info().outputPath(`demo-checkout.png`) });
     // The server answers "not yet" twice before it has the payment.
     server.fault('getPaymentStatus', 'fail', { times: 2 });
     await sheet.getByRole('button', { name: /^Pay/ }).click();
@@ -59,7 +58,7 @@ test.describe('buying', () => {
     const confirmation = page.locator('app-confirmation');
     await expect(confirmation.getByText('Payment Successfull')).toBeVisible({ timeout: 30_000 });
     await expect(confirmation.getByText(/^Reference Id - gpay-/)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/confirmation.png` });
+    await page.screenshot({ path: test.info().outputPath(`confirmation.png`) });
     expect(ordersOf(server, PAID)).toHaveLength(1);
     expect(ordersOf(server, PAID)[0]).toMatchObject({ paid: product.cost, paymentStatus: 'Paid' });
     expect(holdsProduct(server.state, DEMO_STUDENT.user.id, PAID)).toBe(true);
@@ -119,10 +118,10 @@ test.describe('buying', () => {
     await detail.getByText('Morning Batch M1').click();
     await expect(summary.locator('ion-select')).toHaveJSProperty('value', 'b-jee-m1');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/package-summary.png` });
+    await page.screenshot({ path: test.info().outputPath(`package-summary.png`) });
     await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
     const checkout = page.locator('app-program-checkout');
-    await expect(checkout.getByText('Next installment-Rs.55000').or(checkout.getByText('Payment Options'))).toBeVisible();
+    await expect(checkout.getByText('Next installment-Rs.55000').or(checkout.getByText('Payment Options')).first()).toBeVisible();
     const placed = orderBook(server.state).orders.at(-1)!;
     expect(placed).toMatchObject({ batch: 'b-jee-m1', total: product.cost });
   });

@@ -5,7 +5,6 @@ import { questionBookmarks } from '../server/routes/quiz';
 import { unreadable } from './faults';
 
 const QUIZ = 'Daily Quiz: Kinematics in One and Two Dimensions';
-const SHOTS = '/tmp/quiz-e2e/quiz';
 
 /**
  * The quiz list is reached the way a student reaches it: the home slide that
@@ -30,7 +29,7 @@ async function openQuizList(page: Page): Promise<void> {
 /** A screenshot once no loading overlay covers the page. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 function row(page: Page, title: string): Locator {

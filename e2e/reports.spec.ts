@@ -4,7 +4,6 @@ import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { REVIEWED_ATTEMPT, reviewedAttemptResponses } from '../server/fixtures/reviewed-attempt';
 
-const SHOTS = '/tmp/reports-e2e/reports';
 const USER = DEMO_STUDENT.user.id;
 const headers = { token: DEMO_STUDENT.token };
 const { attemptId, theme, testId, testSeries } = REVIEWED_ATTEMPT;
@@ -38,7 +37,7 @@ async function api<T>(request: APIRequestContext, server: DemoServer, path: stri
 /** A screenshot once no loading overlay covers the page. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** The page on top of the root stack. */
@@ -80,7 +79,11 @@ test.describe('attempt reports', () => {
     const box = (await overview.locator('app-chart canvas').boundingBox())!;
     const r = Math.min(box.width, box.height) * 0.38;
     const angle = (330 / 180) * Math.PI;
-    await page.mouse.click(box.x + box.width / 2 + r * Math.sin(angle), box.y + box.height / 2 - r * Math.cos(angle));
+    // The ring draws itself in with an animation: tap again until the tap lands on the drawn slice.
+    await expect(async () => {
+      await page.mouse.click(box.x + box.width / 2 + r * Math.sin(angle), box.y + box.height / 2 - r * Math.cos(angle));
+      await expect(centre).toContainText('Unattempted', { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(centre).toContainText(String(record.test.totalQs - record.correctQs - record.inCorrectQs));
     await expect(centre).toContainText('Unattempted');
     await shot(page, 'overview');

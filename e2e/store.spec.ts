@@ -3,7 +3,6 @@ import { productById, productTypes } from '../server/fixtures/catalog';
 import { expect, test } from './fixtures';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 
-const SHOTS = 'test-results/store';
 
 /** The store's product list requests seen so far. */
 function productRequests(page: Page): URL[] {
@@ -35,7 +34,7 @@ test.describe('store', () => {
     expect(requests[0].searchParams.has('course')).toBe(false);
     await expect(videos.first().getByText('You Save:')).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/store-tab.png` });
+    await page.screenshot({ path: test.info().outputPath(`store-tab.png`) });
 
     await store.getByRole('button', { name: 'Search' }).click();
     await store.locator('ion-searchbar input').fill('ORGANIC');
@@ -44,7 +43,7 @@ test.describe('store', () => {
     expect(found).toBeLessThan(all);
     for (const title of await videos.locator('.title').allTextContents()) expect(title.toLowerCase()).toContain('organic');
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/store-search.png` });
+    await page.screenshot({ path: test.info().outputPath(`store-search.png`) });
 
     // The other segment keeps its list; closing the search restores the video list.
     await store.getByRole('button', { name: 'Close search' }).click();
@@ -61,7 +60,7 @@ test.describe('store', () => {
     await page.locator('ion-popover').getByText('XI', { exact: true }).click();
     await expect(filter.getByText('Clear Filter')).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/store-filter.png` });
+    await page.screenshot({ path: test.info().outputPath(`store-filter.png`) });
     await filter.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => requests.length).toBe(2);
     expect(Object.fromEntries(['stream', 'course', 'key', 'value'].map((k) => [k, requests[1].searchParams.get(k)]))).toEqual({
@@ -96,7 +95,7 @@ test.describe('store', () => {
     await expect(programs.getByText('Program Package')).toBeVisible();
     await expect(programs.locator('article').first()).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/programs.png` });
+    await page.screenshot({ path: test.info().outputPath(`programs.png`) });
 
     // Three batches, the middle one closed: two cards, bordered by their place in the whole list.
     type Batch = { name: string; totalSeats: number; filledSeats: number; daySlots?: Record<string, unknown> };
@@ -112,14 +111,14 @@ test.describe('store', () => {
     expect(await cards.evaluateAll((els) => els.map((e) => getComputedStyle(e).borderLeftColor))).toEqual(['rgb(233, 30, 99)', 'rgb(0, 121, 107)']);
     await expect(cards.nth(1).getByRole('button', { name: 'Timetable' })).toHaveCount(0);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/package-detail.png` });
+    await page.screenshot({ path: test.info().outputPath(`package-detail.png`) });
 
     await cards.nth(0).getByRole('button', { name: 'Timetable' }).click();
     const slots = page.locator('app-modal-day-slots');
     await expect(slots.getByRole('heading', { name: first.name })).toBeVisible();
     await expect(slots.locator('section h3')).toHaveText(Object.keys(first.daySlots!));
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/day-slots.png` });
+    await page.screenshot({ path: test.info().outputPath(`day-slots.png`) });
     await slots.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(detail).toBeVisible();
@@ -132,7 +131,7 @@ test.describe('store', () => {
     await expect(summary.getByRole('heading', { name: product.title })).toBeVisible();
     await expect(summary.getByText('Full Description')).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/order-summary.png` });
+    await page.screenshot({ path: test.info().outputPath(`order-summary.png`) });
     await page.context().route('https://www.example.org/**', (route) => route.fulfill({ body: 'outside page', contentType: 'text/plain' }));
     const popup = page.waitForEvent('popup');
     await summary.getByRole('link', { name: 'syllabus' }).click();

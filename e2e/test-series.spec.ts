@@ -4,13 +4,12 @@ import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, seedSession, test, type DemoServer } from './fixtures';
 import { expectEmptyAndLeave, openByServer, ODD_PARAMS } from './pages';
 
-const SHOTS = '/tmp/ts-shots';
 const FULL_SERIES = 'JEE Main 2027 Full Syllabus Test Series';
 const PART_SERIES = 'JEE Main 2027 Part Syllabus Tests';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** The card of a test on the tests of a series. */

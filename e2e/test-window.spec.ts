@@ -9,7 +9,6 @@ import { unreadable } from './faults';
 const PRACTICE = 'JEE Main Practice Test 1';
 const LIVE = 'JEE Main Live Test 1';
 const LIVE_KEY = storeKey(`${DEMO_STUDENT.user.id}${TEST_SERIES_ID}test-live-1`);
-const SHOTS = '/tmp/test-window-shots';
 
 /** From the home screen (without its update prompt and pop-up) through the instructions into the test window. */
 async function openTest(page: Page, server: DemoServer, title: string): Promise<void> {
@@ -28,7 +27,7 @@ async function openTest(page: Page, server: DemoServer, title: string): Promise<
 /** Screenshot once the overlays' animations have settled. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function clock(page: Page): Promise<number> {

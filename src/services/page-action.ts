@@ -1,14 +1,11 @@
 import type { PageName } from '../app/page-names';
 import type { PageAction, PopupAction } from '../models/home';
 import type { PageParams } from '../models/page';
+import { isRecord } from '../models/guards';
 import type { NavTarget, PageOpener } from './page-opener';
 
 /** What a page action opens: a page by name with its parameters, or a web link. */
 export type ActionTarget = { kind: 'page'; page: string; params: PageParams } | { kind: 'link'; url: string };
-
-function isRecord(value: unknown): value is PageParams {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function pageName(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() ? value.trim() : undefined;

@@ -1,9 +1,12 @@
 /** The home screen's rules: what it asks for, what it shows and where its cards lead. */
-import { format } from 'date-fns';
 import type { AppVersionInfo, FreeLesson, Popup, SpecialSection } from '../../models/home';
 import type { Product } from '../../models/product';
 import type { StudentProfile } from '../../models/user';
 import type { PageParams } from '../../models/page';
+import { isRecord, textOf as text } from '../../models/guards';
+import { dateTimeText, dayText } from '../../services/format';
+
+export { dateTimeText, dayText };
 
 /** Product category ids; they decide which page shows a product. */
 export const PRODUCT_CATEGORY = {
@@ -17,14 +20,6 @@ export const PRODUCT_CATEGORY = {
 export interface Opening {
   page: string;
   params: PageParams;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** The ids of the profile's course and stream, when it has both. */
@@ -116,21 +111,3 @@ export function headerBackground(scrollTop: number, visibleHeight: number): stri
   return `rgba(114, 227, 161, ${headerOpacity(scrollTop, visibleHeight)})`;
 }
 
-function parseDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  if (value === '') return undefined;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** A test's day, "20 Dec, 2026"; an unreadable date shows nothing. */
-export function dayText(value: unknown): string {
-  const date = parseDate(value);
-  return date ? format(date, 'dd MMM, yyyy') : '';
-}
-
-/** The medium date-time form, "Dec 20, 2026, 10:00:00 AM"; an unreadable date shows nothing. */
-export function dateTimeText(value: unknown): string {
-  const date = parseDate(value);
-  return date ? format(date, 'MMM d, yyyy, h:mm:ss a') : '';
-}
