@@ -111,6 +111,7 @@ test.describe('orders, fee structure and books', () => {
     await card(list, 240415).getByRole('button', { name: 'Pay Now' }).click();
     const checkout = page.locator('app-checkout');
     await expect(checkout.getByText('Rs. 3999').first()).toBeVisible();
+    await expect(page.locator('app-admissions-orders-detail')).toHaveCount(0);
     await checkout.locator('ion-select').click();
     await page.locator('ion-popover ion-item').nth(1).click();
     await checkout.getByRole('button', { name: 'Proceed to Payment' }).click();
