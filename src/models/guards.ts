@@ -57,3 +57,8 @@ export function booleanOf(value: unknown): boolean | undefined {
   if (value === 'false') return false;
   return undefined;
 }
+
+/** True for a value the server has set: present and not null, false, 0 or the empty text. */
+export function isSet(value: unknown): boolean {
+  return Boolean(value);
+}

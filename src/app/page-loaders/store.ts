@@ -13,4 +13,10 @@ export const STORE_PAGES: PageLoaders = {
   CheckoutPage: () => import('../../pages/checkout/checkout.page').then((m) => m.CheckoutPage),
   ConfirmationPage: () => import('../../pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage),
   MakePaymentPage: () => import('../../pages/make-payment/make-payment.page').then((m) => m.MakePaymentPage),
+  AdmissionsOrdersPage: () => import('../../pages/admissions-orders/admissions-orders.page').then((m) => m.AdmissionsOrdersPage),
+  AdmissionsOrdersDetailPage: () => import('../../pages/admissions-orders-detail/admissions-orders-detail.page').then((m) => m.AdmissionsOrdersDetailPage),
+  FeeStructurePage: () => import('../../pages/fee-structure/fee-structure.page').then((m) => m.FeeStructurePage),
+  BooksPage: () => import('../../pages/books/books.page').then((m) => m.BooksPage),
+  MyBooksPage: () => import('../../pages/my-books/my-books.page').then((m) => m.MyBooksPage),
+  AllBooksPage: () => import('../../pages/all-books/all-books.page').then((m) => m.AllBooksPage),
 };
