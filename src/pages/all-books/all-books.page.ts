@@ -6,7 +6,7 @@ import { IonMenuButton } from '@ionic/angular/standalone/directives/ion-menu-but
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { bookRowColour } from '../../areas/store/book-rules';
-import { selectContainerTab } from '../../areas/test-series/view-entries';
+import { selectContainerTab } from '../../services/view-entries';
 import { ScrollingHeaderDirective } from '../../components/scroll/scrolling-header.directive';
 import { SwipeDirective, type SwipeDirection } from '../../components/swipe/swipe.directive';
 import type { PageParams } from '../../models/page';

@@ -6,7 +6,7 @@ import { IonMenuButton } from '@ionic/angular/standalone/directives/ion-menu-but
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { bookRowColour } from '../../areas/store/book-rules';
-import { selectContainerTab, watchEntries } from '../../areas/test-series/view-entries';
+import { selectContainerTab, watchEntries } from '../../services/view-entries';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { ScrollingHeaderDirective } from '../../components/scroll/scrolling-header.directive';
 import { SwipeDirective, type SwipeDirection } from '../../components/swipe/swipe.directive';
