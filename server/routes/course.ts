@@ -235,7 +235,12 @@ export const courseRoutes: RouteSpec[] = [
         l.title,
         `<h1>${escapeHtml(l.title)}</h1><div class="card"><p><strong>${escapeHtml(l.subject.name)}</strong> with ${escapeHtml(l.educator.name)}</p>` +
           `<p>${escapeHtml(start.toUTCString())} (${l.duration} min): this class ${state}.</p>` +
-          `<video controls playsinline preload="none" aria-label="Live class stream"></video></div>`,
+          `<video controls playsinline preload="none" aria-label="Live class stream"></video>` +
+          `<p><button type="button" class="button" id="end-class">End class</button></p></div>` +
+          // The class tells the app it is over: when the teacher ends it (the button) or at its end time.
+          `<script>(function(){var sent=false;function end(){if(sent)return;sent=true;parent.postMessage('class-ended','*');}` +
+          `document.getElementById('end-class').addEventListener('click',end);` +
+          `var left=${start.getTime() + l.duration * 60000}-Date.now();if(left>0&&left<2147483647)setTimeout(end,left);})();</script>`,
       );
     },
   },

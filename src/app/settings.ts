@@ -34,6 +34,8 @@ export const settings = {
   storePageUrl: 'https://play.google.com/store/apps/details?id=com.quarn.app',
   pushSenderId: '284616903211',
   dictionaryUrl: 'https://translate.google.com/',
+  /** The public video service's embed page; a video id follows it. */
+  videoEmbedUrl: 'https://www.youtube.com/embed/',
   /** Every REST call but the uploads ends in the caller's failure branch after this long. */
   requestTimeoutMs: 30000,
 } as const;

@@ -12,6 +12,8 @@ import { BrowserFileOpener, FileOpener } from './files-opener';
 import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { CameraService, CapacitorCameraService } from './camera';
 import { BROWSER_TEST_HOOK } from './browser-test-hook';
+import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
+import { BrowserMediaPermissions, MediaPermissions } from './media-permissions';
 
 /** The phone services of the app, each behind its own abstract class. */
 export function providePlatform(): Provider[] {
@@ -29,6 +31,8 @@ export function providePlatform(): Provider[] {
     { provide: FileOpener, useClass: BrowserFileOpener },
     { provide: FileChooser, useClass: BrowserFileChooser },
     { provide: CameraService, useClass: CapacitorCameraService },
+    { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+    { provide: MediaPermissions, useClass: BrowserMediaPermissions },
     BROWSER_TEST_HOOK,
   ];
 }

@@ -9,6 +9,14 @@ export abstract class SystemUi {
   abstract hideSplash(): void;
   abstract setStatusBarColor(color: string): void;
   abstract lockPortrait(): void;
+  /** Turns the screen to landscape (full-screen video and frames). */
+  lockLandscape(): void {
+    // no-op where the screen cannot turn
+  }
+  /** Leaves the orientation free. */
+  unlockOrientation(): void {
+    // no-op where the screen cannot turn
+  }
   /** Hides (true) or restores (false) the system bars. */
   abstract setImmersive(on: boolean): void;
   abstract showStatusBar(visible: boolean): void;
@@ -33,6 +41,12 @@ export class CapacitorSystemUi extends SystemUi {
   }
   lockPortrait(): void {
     ScreenOrientation.lock({ orientation: 'portrait' }).catch(ignore);
+  }
+  override lockLandscape(): void {
+    if (this.native) ScreenOrientation.lock({ orientation: 'landscape' }).catch(ignore);
+  }
+  override unlockOrientation(): void {
+    if (this.native) ScreenOrientation.unlock().catch(ignore);
   }
   setImmersive(on: boolean): void {
     if (this.native) (on ? StatusBar.hide() : StatusBar.show()).catch(ignore);
