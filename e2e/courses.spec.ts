@@ -4,6 +4,29 @@ import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 import { curriculums, liveLessonsOn } from '../server/fixtures/course';
 import { QUIZ_ORGANIC_ATTEMPTED } from '../server/fixtures/quiz';
 import { DEMO_STUDENT } from '../server/fixtures/users';
+import { STORE_PAGES } from '../src/app/page-loaders/store';
+
+const COURSE = 'Physics Class 11 Complete Video Course';
+
+/** The "My Course" tab, with its held course listed. */
+async function openMyCourses(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'My Course' }).click();
+  await expect(page.getByRole('button', { name: COURSE })).toBeVisible();
+}
+
+/** "Continue Watching" of the held course, up to its content chooser. */
+async function continueWatching(page: Page) {
+  await page.getByRole('button', { name: 'Continue Watching' }).click();
+  const sheet = page.getByRole('region', { name: 'Lesson content' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** Leaves the page on top of the root stack by its back button. */
+async function back(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.locator(selector)).toHaveCount(0);
+}
 
 const SHOTS = '/tmp/courses-shots';
 
@@ -129,10 +152,185 @@ test.describe('lesson content', () => {
     ['VideovuroPlayPage', 'Data Not Found'],
     ['PdfViewerPage', 'Data Not Found'],
     ['PdfModalPage', 'Data Not Found'],
+    ['VidevuroDescMyPage', 'Data Not Found'],
+    ['VideoDescSubjectWisePage', 'Data Not Found'],
+    ['VideoDescSubjectWiseNewPage', 'Data Not Found'],
+    ['VideoLecturePage', 'Data Not Found'],
+    ['NotiLecturePage', 'Data Not Found'],
+    ['VideovuroDescPage', 'Data Not Found'],
   ] as const) {
     test(`${name} opened with odd parameters shows its empty state and can be left`, async ({ loggedIn: page, server }) => {
       await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
       for (const params of ODD_PARAMS) await expectEmptyAndLeave(page, server, name, empty, params);
     });
   }
+});
+
+test.describe('lessons of a course', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  test('My Course marks its menu row when its tab is chosen, not while it waits behind Home', async ({ loggedIn: page }) => {
+    const background = (id: string) => page.locator(`#${id}`).evaluate((el) => (el as HTMLElement).style.getPropertyValue('--background'));
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect.poll(() => background('menu0')).toBe('#f6f6f6');
+    await openMyCourses(page);
+    await expect.poll(() => background('menu1')).toBe('#f6f6f6');
+    await expect(page.getByText('Available courses to buy')).toBeVisible();
+  });
+
+  test('Continue Watching lists every block of the last lesson, and each opens where it plays', async ({ loggedIn: page }) => {
+    await openMyCourses(page);
+    await shot(page, 'my-courses');
+    let sheet = await continueWatching(page);
+    await expect(sheet.getByRole('button')).toHaveText(['Video', 'Video', 'Text', 'Slides', 'Audio', 'PDF', 'Image']);
+    await shot(page, 'chooser');
+
+    // The server video plays on the server's own page, with the lesson's access key.
+    await sheet.getByRole('button').nth(0).click();
+    await expect(page.locator('app-videovuro-play iframe')).toHaveAttribute('src', /\/my-video\/vk-phy11-kin2\?accessKey=\w+/);
+    await back(page, 'app-videovuro-play');
+
+    sheet = await continueWatching(page);
+    await sheet.getByRole('button').nth(1).click();
+    await expect(page.locator('app-videovuro-play iframe')).toHaveAttribute('src', /embed\/M7lc1UVf-VE$/);
+    await back(page, 'app-videovuro-play');
+
+    sheet = await continueWatching(page);
+    await sheet.getByRole('button', { name: 'Text' }).click();
+    await expect(page.locator('app-videovuro-play article').getByRole('heading', { name: 'Summary' })).toBeVisible();
+    await back(page, 'app-videovuro-play');
+
+    sheet = await continueWatching(page);
+    await sheet.getByRole('button', { name: 'Slides' }).click();
+    await expect(page.frameLocator('app-videovuro-play iframe').getByRole('heading', { name: 'Projectile motion' }).first()).toBeVisible();
+    await back(page, 'app-videovuro-play');
+
+    sheet = await continueWatching(page);
+    await sheet.getByRole('button', { name: 'Audio' }).click();
+    await expect(page.frameLocator('app-videovuro-play iframe').getByLabel('projectile recap audio')).toBeVisible();
+    await back(page, 'app-videovuro-play');
+
+    sheet = await continueWatching(page);
+    await sheet.getByRole('button', { name: 'PDF' }).click();
+    await expect(page.locator('app-pdf-viewer').getByText('Page 1 of 20')).toBeVisible();
+    await page.locator('app-pdf-viewer').getByRole('button', { name: 'Next page' }).click();
+    await expect(page.locator('app-pdf-viewer').getByText('Page 2 of 20')).toBeVisible();
+    await back(page, 'app-pdf-viewer');
+
+    // A picture cannot be played in the frame: it says so instead of showing a blank frame.
+    sheet = await continueWatching(page);
+    await sheet.getByRole('button', { name: 'Image' }).locator('span').click();
+    await expect(page.getByText('This content cannot be played here.')).toBeVisible();
+    await back(page, 'app-videovuro-play');
+
+    // Closing the chooser without a pick opens nothing.
+    await continueWatching(page);
+    await page.locator('app-modal-available-option').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: COURSE })).toBeVisible();
+  });
+
+  test('a course opens on its subjects; a lesson plays its video at another speed and opens its PDF and quiz', async ({ loggedIn: page }) => {
+    await openMyCourses(page);
+    await page.getByRole('button', { name: COURSE }).locator('h2').click();
+    const overview = page.locator('app-videvuro-desc-my');
+    await expect(overview.getByRole('heading', { name: 'Subjects' })).toBeVisible();
+    await overview.getByRole('button', { name: /Physics/ }).click();
+
+    const browser = page.locator('app-video-desc-subject-wise');
+    await expect(browser.getByRole('heading', { name: 'Physics' })).toBeVisible();
+    await expect(browser.getByRole('button', { name: 'Physical quantities and SI units' })).toBeVisible();
+    await browser.getByRole('button', { name: 'Kinematics' }).click();
+    await expect(browser.getByRole('button', { name: 'Physical quantities and SI units' })).toHaveCount(0);
+    await shot(page, 'subject-browser');
+    await browser.getByRole('button', { name: /Projectile motion/ }).click();
+
+    const lecture = page.locator('app-video-lecture');
+    await expect(lecture.getByText('Now Playing')).toBeVisible();
+    const video = lecture.locator('.player-area video');
+    await expect(video).toHaveCount(1, { timeout: 10_000 });
+    await lecture.getByRole('button', { name: 'Play', exact: true }).first().click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+    await lecture.getByRole('button', { name: 'Settings' }).click();
+    await lecture.getByRole('menuitem', { name: /Speed/ }).click();
+    await lecture.getByRole('menuitemradio', { name: '1.5×' }).click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+    await shot(page, 'lesson-player');
+
+    await lecture.getByRole('button', { name: 'View PDF' }).click();
+    await expect(page.locator('app-pdf-viewer').getByText('Page 1 of 20')).toBeVisible();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await back(page, 'app-pdf-viewer');
+
+    await lecture.getByRole('button', { name: 'Take Quiz' }).click();
+    const card = page.getByRole('region', { name: 'Quiz' });
+    await expect(card.getByRole('button', { name: 'Attempt Now' })).toBeVisible();
+    await card.getByRole('button', { name: 'Attempt Now' }).click();
+    await expect(page.locator('app-quiz')).toBeVisible();
+  });
+
+  test('a locked lesson offers enrolment, which leads to the order summary', async ({ loggedIn: page, server }) => {
+    const params = {
+      curriculums: [[{ id: 'cur-chem12', title: 'Organic Chemistry' }]],
+      selectedCurr: 0,
+      subjects: [{ _id: { _id: 'cs-chem12-chem', id: 'sub-chem', name: 'Chemistry' } }],
+      selected: 0,
+      product: { id: 'prd-vid-chem12', title: 'Organic Chemistry Crash Course', session: { id: 'ses-2026' }, store: { id: 'store-main' } },
+    };
+    await openByServer(page, server, 'VideoDescSubjectWiseNewPage', params);
+    const browser = page.locator('app-video-desc-subject-wise-new');
+    await browser.getByRole('button', { name: 'General Organic Chemistry' }).click();
+    const locked = browser.getByRole('group', { name: 'Reaction intermediates' });
+    await expect(locked.getByText('Locked')).toBeVisible();
+    await expect(browser.getByRole('group', { name: 'Inductive and resonance effects' }).getByText('Free')).toBeVisible();
+    await shot(page, 'locked-lessons');
+
+    await locked.getByRole('button', { name: 'Video' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('You have not enrolled this course, enroll now for full access.')).toBeVisible();
+    await alert.getByRole('button', { name: 'Enroll Now' }).click();
+    await expect(alert).toHaveCount(0);
+    if ('ProgramSummaryPage' in STORE_PAGES) await expect(page.locator('app-program-summary')).toBeVisible();
+
+    // A free lesson of the same course opens its content.
+    await browser.getByRole('group', { name: 'Inductive and resonance effects' }).getByRole('button', { name: 'Video' }).click();
+    await expect(page.getByRole('region', { name: 'Lesson content' }).getByRole('button', { name: 'Video' })).toBeVisible();
+    await page.locator('app-modal-available-option').getByRole('button', { name: 'Close' }).click();
+    await back(page, 'app-video-desc-subject-wise-new');
+  });
+
+  test('a lesson named by a notification lists its blocks, or only says it is locked without the course', async ({ loggedIn: page, server }) => {
+    await openByServer(page, server, 'NotiLecturePage', { lessonId: 'les-phy11-kin-2', productId: 'prd-vid-phy11' });
+    const lesson = page.locator('app-noti-lecture');
+    await expect(lesson.getByRole('heading', { name: 'Projectile motion' })).toBeVisible();
+    await expect(lesson.getByRole('heading', { name: 'Lecture' })).toHaveCount(7);
+    await shot(page, 'noti-lecture');
+    await lesson.getByRole('button', { name: /High Defination/ }).first().click();
+    await expect(page.locator('app-videovuro-play iframe')).toHaveAttribute('src', /\/my-video\/vk-phy11-kin2\?accessKey=/);
+    await back(page, 'app-videovuro-play');
+    await back(page, 'app-noti-lecture');
+
+    await openByServer(page, server, 'NotiLecturePage', { lessonId: 'les-chem12-goc-2', productId: 'prd-vid-chem12' });
+    await expect(page.locator('app-noti-lecture').getByText('Please enroll first to unlock this course!')).toBeVisible();
+    await expect(page.locator('app-noti-lecture').getByRole('heading', { name: 'Lecture' })).toHaveCount(0);
+  });
+
+  test('the sales page shows the price and outline, and offers Buy Now only for a course not held', async ({ loggedIn: page, server }) => {
+    await openByServer(page, server, 'VideovuroDescPage', { vid: { id: 'prd-vid-chem12' } });
+    const sales = page.locator('app-videovuro-desc');
+    await expect(sales.getByText('₹ 3999')).toBeVisible();
+    await expect(sales.getByText('₹ 6000')).toBeVisible();
+    await expect(sales.getByText('33.35% Off')).toBeVisible();
+    await expect(sales.getByText('Inductive and resonance effects')).toBeVisible();
+    await expect(sales.getByText('Reaction intermediates')).toHaveCount(0);
+    await sales.getByRole('button', { name: '+ Show More' }).nth(1).click();
+    await expect(sales.getByText('Reaction intermediates')).toBeVisible();
+    await expect(sales.getByRole('button', { name: 'Buy Now' })).toBeVisible();
+    await shot(page, 'sales-page');
+    await back(page, 'app-videovuro-desc');
+
+    await openByServer(page, server, 'VideovuroDescPage', { vid: { id: 'prd-vid-phy11' } });
+    await expect(page.locator('app-videovuro-desc').getByRole('button', { name: 'Enrolled' })).toBeVisible();
+    await expect(page.locator('app-videovuro-desc').getByRole('button', { name: 'Buy Now' })).toHaveCount(0);
+  });
 });

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { ServerState } from '../state';
 import type { CallContext, RouteSpec } from '../wire';
 import { httpError } from '../wire';
@@ -48,6 +50,13 @@ function mayOpen(ctx: CallContext, lessonId: string, productId: string | undefin
   if (type === 'free') return true;
   if (!productId || !holdsProduct(ctx.state, ctx.userId, productId)) return false;
   return (productCurriculums()[productId] ?? []).includes(found.curriculum.id);
+}
+
+let clip: Buffer | undefined;
+/** A short recorded lecture clip (WebM) that every server video plays in the demo. */
+function lessonClip(): Buffer {
+  clip ??= readFileSync(resolve(process.cwd(), 'server/fixtures/media/lesson-clip.webm'));
+  return clip;
 }
 
 /** Course creator: curriculums, subjects, lessons, lesson content and live classes. */
@@ -263,11 +272,15 @@ export const coursePageRoutes: RouteSpec[] = [
         ctx.reply.code(403);
         return htmlPage(ctx, 'Video', '<h1>This video link has expired</h1><p>Open the lesson again from the app.</p>');
       }
+      // The same address is the page (for a frame) and, asked for by a media element, the video itself.
+      const dest = String(ctx.request.headers['sec-fetch-dest'] ?? '');
+      if (dest === 'video' || dest === 'audio') return ctx.reply.type('video/webm').header('cache-control', 'no-store').send(lessonClip());
+      const self = `/my-video/${encodeURIComponent(block.content)}?accessKey=${encodeURIComponent(String(ctx.query['accessKey']))}`;
       return htmlPage(
         ctx,
         block.title,
         `<h1>${escapeHtml(block.title)}</h1><div class="card">` +
-          `<video controls playsinline preload="none" aria-label="${escapeHtml(block.title)}" data-video="${escapeHtml(block.content)}"></video>` +
+          `<video controls playsinline preload="metadata" src="${escapeHtml(self)}" aria-label="${escapeHtml(block.title)}"></video>` +
           `<p>${escapeHtml(found.kind === 'recorded' ? found.lesson.title : '')}</p></div>`,
       );
     },
