@@ -74,7 +74,8 @@ test.describe('lesson content', () => {
     await expect(frameElement).toHaveAttribute('allow', /camera; microphone/);
     const frame = page.frameLocator('app-videovuro-play iframe');
     await expect(frame.getByRole('button', { name: 'End class' })).toBeVisible();
-    await page.waitForTimeout(600); // the page's entering transition
+    // A tap inside the frame lands where the frame is once the page has finished sliding in.
+    await expect.poll(() => page.locator('app-videovuro-play').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
     await shot(page, 'live-frame');
 
     await page.evaluate(() => window.postMessage('class-ended', '*'));

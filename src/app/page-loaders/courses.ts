@@ -5,6 +5,8 @@ export const COURSES_PAGES: PageLoaders = {
   ModalAvailableOptionPage: () =>
     import('../../pages/modal-available-option/modal-available-option.page').then((m) => m.ModalAvailableOptionPage),
   NotiLecturePage: () => import('../../pages/noti-lecture/noti-lecture.page').then((m) => m.NotiLecturePage),
+  OnlineClassDetailPage: () => import('../../pages/online-class-detail/online-class-detail.page').then((m) => m.OnlineClassDetailPage),
+  OnlineClassPage: () => import('../../pages/online-class/online-class.page').then((m) => m.OnlineClassPage),
   PdfModalPage: () => import('../../pages/pdf-modal/pdf-modal.page').then((m) => m.PdfModalPage),
   PdfViewerPage: () => import('../../pages/pdf-viewer/pdf-viewer.page').then((m) => m.PdfViewerPage),
   UnitWiseLecturePage: () => import('../../pages/unit-wise-lecture/unit-wise-lecture.page').then((m) => m.UnitWiseLecturePage),

@@ -81,3 +81,26 @@ export function subjectCounts(subject: SubjectRecord): { label: string; value: n
     { label: 'Q', value: Number(more['totalQuiz']) },
   ].filter((c) => Number.isFinite(c.value) && c.value !== 0);
 }
+
+/**
+ * The number of subjects of a whole course: the cached lists, and a fetch (cached in
+ * turn) for every curriculum not fetched yet; a failed fetch counts as none.
+ */
+export async function courseSubjectCount(curriculums: unknown, fetch: (curriculumId: string) => Promise<unknown>): Promise<number> {
+  const all = listOf(curriculums).map((_, i) => curriculumAt(curriculums, i));
+  const counts = await Promise.all(
+    all.map(async (curriculum) => {
+      if (!curriculum) return 0;
+      const cached = cachedSubjects(curriculum);
+      if (cached) return cached.length;
+      const id = curriculumId(curriculum);
+      if (!id) return 0;
+      try {
+        return cacheSubjects(curriculum, await fetch(id)).length;
+      } catch {
+        return 0;
+      }
+    }),
+  );
+  return counts.reduce((a, b) => a + b, 0);
+}

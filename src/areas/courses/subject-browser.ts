@@ -1,9 +1,10 @@
 import { signal } from '@angular/core';
-import { isRecord, listOf, recordsOf, textOf } from '../../models/guards';
+import { isRecord, recordsOf } from '../../models/guards';
 import type { PageParams } from '../../models/page';
 import {
   cacheSubjects,
   cachedSubjects,
+  courseSubjectCount,
   curriculumAt,
   curriculumId,
   subjectKey,
@@ -155,22 +156,7 @@ export class SubjectBrowser {
   }
 
   /** The number of subjects of the whole course, fetching the curriculums not fetched yet. */
-  async courseSubjectCount(): Promise<number> {
-    const all = listOf(this.curriculums).map((_, i) => this.curriculum(i));
-    const counts = await Promise.all(
-      all.map(async (curriculum) => {
-        if (!curriculum) return 0;
-        const cached = cachedSubjects(curriculum);
-        if (cached) return cached.length;
-        const id = textOf(curriculum.id);
-        if (!id) return 0;
-        try {
-          return cacheSubjects(curriculum, await this.calls.subjects(id)).length;
-        } catch {
-          return 0;
-        }
-      }),
-    );
-    return counts.reduce((a, b) => a + b, 0);
+  courseSubjectCount(): Promise<number> {
+    return courseSubjectCount(this.curriculums, (id) => this.calls.subjects(id));
   }
 }
