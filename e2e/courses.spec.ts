@@ -114,6 +114,10 @@ test.describe('lesson content', () => {
     await expect(summary).toContainText(`Correct${report.correctQs}`);
     await expect(summary).toContainText(`Incorrect${report.inCorrectQs}`);
     await shot(page, 'quiz-result');
+    // The sheet goes with a tap above it, and the review is there again.
+    await page.mouse.click(200, 100);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('app-quiz')).toBeVisible();
   });
 
   test('the placeholder pages open by name and can be left', async ({ loggedIn: page, server }) => {
@@ -170,10 +174,17 @@ test.describe('lesson content', () => {
 test.describe('lessons of a course', () => {
   test.beforeEach(({ server }) => server.reset());
 
-  test('My Course marks its menu row when its tab is chosen, not while it waits behind Home', async ({ loggedIn: page }) => {
+  test('My Course loads and marks its menu row when its tab is chosen, not while it waits behind Home', async ({ loggedIn: page }) => {
     const background = (id: string) => page.locator(`#${id}`).evaluate((el) => (el as HTMLElement).style.getPropertyValue('--background'));
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/core/user/product')) asked.push(r.url());
+    });
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect.poll(() => background('menu0')).toBe('#f6f6f6');
+    // Made with the tabs, the tab's root asks for nothing until its tab is shown.
+    await page.waitForTimeout(500);
+    expect(asked).toEqual([]);
     await openMyCourses(page);
     await expect.poll(() => background('menu1')).toBe('#f6f6f6');
     await expect(page.getByText('Available courses to buy')).toBeVisible();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -36,7 +36,7 @@ addIcons({ play, 'play-circle-outline': playCircleOutline, 'document-outline': d
   templateUrl: './videovuro.page.html',
   styleUrl: './videovuro.page.scss',
 })
-export class VideovuroPage implements OnInit, OnDestroy {
+export class VideovuroPage implements OnDestroy {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
@@ -48,12 +48,17 @@ export class VideovuroPage implements OnInit, OnDestroy {
   private readonly tap = new OneTap();
 
   protected readonly held = signal<HeldCourse[]>([]);
+  protected readonly heldDone = signal(false);
   protected readonly offers = signal<Product[]>([]);
   protected readonly price = (product: Product) => priceBlock(product, 'myCoursesOffer');
   private device: Promise<LessonContentQuery> | undefined;
   private tabWatch: (() => void) | undefined;
+  private loaded = false;
 
-  ngOnInit(): void {
+  /** The lists are fetched once per instance, when it is first shown (a tab root is made long before). */
+  private load(): void {
+    if (this.loaded) return;
+    this.loaded = true;
     const user = this.globals.getUserData();
     const profile = this.globals.getProfile();
     void this.loadHeld(String(user?.id ?? ''));
@@ -74,14 +79,18 @@ export class VideovuroPage implements OnInit, OnDestroy {
       const tabs = tab.closest('ion-tabs');
       const name = (tab as HTMLIonTabElement).tab;
       const onChange = (event: Event) => {
-        if ((event as CustomEvent<{ tab?: string }>).detail?.tab === name && this.isTop()) this.events.publish('selected', '1');
+        if ((event as CustomEvent<{ tab?: string }>).detail?.tab !== name) return;
+        this.load();
+        if (this.isTop()) this.events.publish('selected', '1');
       };
       // A tap on the tab's button, or a change of tab by the app.
       const events = ['ionTabButtonClick', 'ionTabsWillChange'];
       events.forEach((e) => tabs?.addEventListener(e, onChange));
       this.tabWatch = () => events.forEach((e) => tabs?.removeEventListener(e, onChange));
     }
-    if (!tab?.classList.contains('tab-hidden')) this.events.publish('selected', '1');
+    if (tab?.classList.contains('tab-hidden')) return;
+    this.load();
+    this.events.publish('selected', '1');
   }
 
   ngOnDestroy(): void {
@@ -100,6 +109,7 @@ export class VideovuroPage implements OnInit, OnDestroy {
     } catch {
       // the empty state says it
     } finally {
+      this.heldDone.set(true);
       close();
     }
   }
