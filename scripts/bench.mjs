@@ -79,6 +79,33 @@ for (let i = 0; i < 7; i++) {
 times.sort((a, b) => a - b);
 console.log(`first screen (home and tab bar drawn), 4x CPU throttling: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, ` +
   `best ${times[0].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms (target within 1000 ms)`);
+
+// The PDF viewer: from the viewer asking for a 20-page document to its first page drawn (pdf.js,
+// its worker and the document all loaded), 4x CPU throttling, opened the way the server opens a page.
+const pdfTimes = [];
+for (let i = 0; i < 3; i++) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, Object.entries(session));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.waitForSelector('ion-tab-bar.hydrated');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const payload = { openDirect: 'true', page: 'PdfViewerPage', actionData: JSON.stringify({ pdfUrl: '/api/filemanager/files/bench-notes-20p.pdf' }) };
+  for (let tries = 0; tries < 50; tries++) {
+    const reply = await page.request.post(`${url}/__test/push`, { data: { payload, topic: 'STUDENT' } });
+    if ((await reply.json()).delivered > 0) break;
+    await page.waitForTimeout(200);
+  }
+  await page.waitForFunction(() => performance.getEntriesByName('pdf-first-page').length > 0, null, { timeout: 60_000 });
+  pdfTimes.push(await page.evaluate(() => performance.getEntriesByName('pdf-first-page')[0].duration));
+  await context.close();
+}
+pdfTimes.sort((a, b) => a - b);
+console.log(`PDF viewer, first page of a 20-page document, 4x CPU throttling: median ${pdfTimes[1].toFixed(0)} ms, ` +
+  `best ${pdfTimes[0].toFixed(0)} ms, worst ${pdfTimes[2].toFixed(0)} ms`);
 await browser.close();
 
 if (existsSync('scripts/bench-test-window.mjs')) {

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { ServerState } from '../state';
 import type { CallContext, RouteSpec } from '../wire';
 import { httpError } from '../wire';
@@ -48,6 +50,13 @@ function mayOpen(ctx: CallContext, lessonId: string, productId: string | undefin
   if (type === 'free') return true;
   if (!productId || !holdsProduct(ctx.state, ctx.userId, productId)) return false;
   return (productCurriculums()[productId] ?? []).includes(found.curriculum.id);
+}
+
+let clip: Buffer | undefined;
+/** A short recorded lecture clip (WebM) that every server video plays in the demo. */
+function lessonClip(): Buffer {
+  clip ??= readFileSync(resolve(process.cwd(), 'server/fixtures/media/lesson-clip.webm'));
+  return clip;
 }
 
 /** Course creator: curriculums, subjects, lessons, lesson content and live classes. */
@@ -235,7 +244,12 @@ export const courseRoutes: RouteSpec[] = [
         l.title,
         `<h1>${escapeHtml(l.title)}</h1><div class="card"><p><strong>${escapeHtml(l.subject.name)}</strong> with ${escapeHtml(l.educator.name)}</p>` +
           `<p>${escapeHtml(start.toUTCString())} (${l.duration} min): this class ${state}.</p>` +
-          `<video controls playsinline preload="none" aria-label="Live class stream"></video></div>`,
+          `<video controls playsinline preload="none" aria-label="Live class stream"></video>` +
+          `<p><button type="button" class="button" id="end-class">End class</button></p></div>` +
+          // The class tells the app it is over: when the teacher ends it (the button) or at its end time.
+          `<script>(function(){var sent=false;function end(){if(sent)return;sent=true;parent.postMessage('class-ended','*');}` +
+          `document.getElementById('end-class').addEventListener('click',end);` +
+          `var left=${start.getTime() + l.duration * 60000}-Date.now();if(left>0&&left<2147483647)setTimeout(end,left);})();</script>`,
       );
     },
   },
@@ -258,11 +272,15 @@ export const coursePageRoutes: RouteSpec[] = [
         ctx.reply.code(403);
         return htmlPage(ctx, 'Video', '<h1>This video link has expired</h1><p>Open the lesson again from the app.</p>');
       }
+      // The same address is the page (for a frame) and, asked for by a media element, the video itself.
+      const dest = String(ctx.request.headers['sec-fetch-dest'] ?? '');
+      if (dest === 'video' || dest === 'audio') return ctx.reply.type('video/webm').header('cache-control', 'no-store').send(lessonClip());
+      const self = `/my-video/${encodeURIComponent(block.content)}?accessKey=${encodeURIComponent(String(ctx.query['accessKey']))}`;
       return htmlPage(
         ctx,
         block.title,
         `<h1>${escapeHtml(block.title)}</h1><div class="card">` +
-          `<video controls playsinline preload="none" aria-label="${escapeHtml(block.title)}" data-video="${escapeHtml(block.content)}"></video>` +
+          `<video controls playsinline preload="metadata" src="${escapeHtml(self)}" aria-label="${escapeHtml(block.title)}"></video>` +
           `<p>${escapeHtml(found.kind === 'recorded' ? found.lesson.title : '')}</p></div>`,
       );
     },

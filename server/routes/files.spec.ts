@@ -60,9 +60,14 @@ describe('upload endpoint and served files', () => {
     const start = Number(/startxref\n(\d+)/.exec(text)![1]);
     expect(text.slice(start, start + 4)).toBe('xref');
     const offsets = [...text.slice(start).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-    expect(offsets).toHaveLength(5);
+    // Catalog, page tree and font, then a page and its content for each of the three pages.
+    expect(offsets).toHaveLength(9);
+    expect(text).toContain('/Count 3');
     offsets.forEach((offset, i) => expect(text.slice(offset).startsWith(`${i + 1} 0 obj\n`)).toBe(true));
     expect(text).toContain('(units notes) Tj');
+    const long = await app.inject({ method: 'GET', url: '/api/filemanager/files/dpp-20p.pdf' });
+    expect(long.rawPayload.toString('latin1')).toContain('/Count 20');
+    expect(long.rawPayload.toString('latin1')).toContain('(Page 20 of 20) Tj');
 
     const mp3 = await app.inject({ method: 'GET', url: '/api/filemanager/files/lecture.mp3' });
     expect(mp3.headers['content-type']).toBe('audio/mpeg');

@@ -79,7 +79,7 @@ export function htmlPage(ctx: CallContext, title: string, body: string): unknown
         `<title>${escapeHtml(title)}</title>` +
         `<style>body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1b262c;background:#f4f6f8}` +
         `h1{font-size:20px;color:#0f4c75}.card{background:#fff;border-radius:8px;padding:16px;margin:12px 0}` +
-        `a.button{display:inline-block;padding:10px 18px;margin:6px 6px 0 0;border-radius:6px;background:#0f4c75;color:#fff;text-decoration:none}` +
+        `a.button,button.button{display:inline-block;border:0;font:inherit;cursor:pointer;padding:10px 18px;margin:6px 6px 0 0;border-radius:6px;background:#0f4c75;color:#fff;text-decoration:none}` +
         `a.button.secondary{background:#8a959e}video{width:100%;background:#000;border-radius:8px}</style>` +
         `</head><body>${body}</body></html>`,
     );

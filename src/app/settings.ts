@@ -40,6 +40,8 @@ export const settings = {
   storePageUrl: 'https://play.google.com/store/apps/details?id=com.quarn.app',
   pushSenderId: '284616903211',
   dictionaryUrl: 'https://translate.google.com/',
+  /** The public video service's embed page; a video id follows it. */
+  videoEmbedUrl: 'https://www.youtube.com/embed/',
   /** A REST read ends in the caller's failure branch after this long (writes wait longer; uploads do not time out). */
   requestTimeoutMs: 30000,
   maxAnswerSheetBytes: 20 * 1024 * 1024, // the largest answer sheet (a PDF) that is uploaded

@@ -47,8 +47,8 @@ export interface ProductRef {
 }
 
 export interface LessonContentQuery {
-  /** The device id. */
-  did: string;
+  /** The device id; left out while none is known. */
+  did?: string;
   /** The operating-system version; the live-class screen leaves it out. */
   deviceType?: string;
 }

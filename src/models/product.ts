@@ -26,10 +26,19 @@ export interface UserProductQuery {
   productCategory: string;
 }
 
-/** The query of `getMultiProducts`: two lists of ids. */
+/** The query of `getMultiProducts` (lists repeat their key). */
 export interface ProductQuery {
+  needBoughtProduct?: boolean;
+  course?: string;
+  stream?: string;
   productCategories: readonly string[];
-  products: readonly string[];
+  /** The student's products as the profile holds them. */
+  products: readonly unknown[];
+  productType?: string;
+  key?: string;
+  value?: string;
+  sort?: string;
+  orderBy?: string;
 }
 
 /** Products grouped by category id. */

@@ -14,6 +14,7 @@ import { BrowserFileOpener, FileOpener, NativeFileOpener } from './files-opener'
 import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
 import { CapacitorDeviceInfo, DeviceInfo } from './device';
+import { BrowserMediaPermissions, MediaPermissions } from './media-permissions';
 import { DemoPaymentCheckout, PaymentCheckout } from './payment-checkout';
 
 /**
@@ -43,5 +44,6 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     { provide: FileChooser, useClass: BrowserFileChooser },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
     { provide: PaymentCheckout, useClass: DemoPaymentCheckout },
+    { provide: MediaPermissions, useClass: BrowserMediaPermissions },
   ];
 }

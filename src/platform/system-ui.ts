@@ -8,6 +8,14 @@ export abstract class SystemUi {
   abstract hideSplash(): void;
   abstract setStatusBarColor(color: string): void;
   abstract lockPortrait(): void;
+  /** Turns the screen to landscape (full-screen video and frames). */
+  lockLandscape(): void {
+    // no-op where the screen cannot turn
+  }
+  /** Leaves the orientation free. */
+  unlockOrientation(): void {
+    // no-op where the screen cannot turn
+  }
   /** Hides (true) or restores (false) the system bars. */
   abstract setImmersive(on: boolean): void;
   abstract showStatusBar(visible: boolean): void;
@@ -29,6 +37,12 @@ export class NativeSystemUi extends SystemUi {
   }
   lockPortrait(): void {
     ScreenOrientation.lock({ orientation: 'portrait' }).catch(warn);
+  }
+  override lockLandscape(): void {
+    ScreenOrientation.lock({ orientation: 'landscape' }).catch(warn);
+  }
+  override unlockOrientation(): void {
+    ScreenOrientation.unlock().catch(warn);
   }
   setImmersive(on: boolean): void {
     (on ? StatusBar.hide() : StatusBar.show()).catch(warn);

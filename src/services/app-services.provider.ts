@@ -366,7 +366,7 @@ export class AppServicesProvider {
   getMultiProducts(query: ProductQuery): Observable<ProductsByCategory> {
     return this.request('GET', {
       path: ['/api/student-manager/product/get-recommaneded-product'],
-      query: ordered(query, ['productCategories', 'products']),
+      query: ordered(query, ['needBoughtProduct', 'course', 'stream', 'productCategories', 'products', 'productType', 'key', 'value', 'sort', 'orderBy']),
     });
   }
 
