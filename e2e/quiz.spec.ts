@@ -41,6 +41,15 @@ function current(page: Page): Locator {
   return page.locator('app-quiz section.quiz-question:visible');
 }
 
+/** The result summary sheet opens over the review with the score; the student closes it to read on. */
+async function closeSummary(page: Page): Promise<void> {
+  const sheet = page.locator('app-modal-available-option');
+  await expect(sheet.getByText('Result Summary')).toBeVisible();
+  // A tap on the dimmed page above the sheet closes it.
+  await page.locator('ion-modal ion-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
 test.describe('daily quiz', () => {
   test.beforeEach(({ server }) => server.reset());
 
@@ -79,6 +88,7 @@ test.describe('daily quiz', () => {
     const submitted = page.locator('ion-alert').filter({ hasText: 'You have submitted the Quiz!!' });
     await expect(submitted).toBeVisible();
     await submitted.getByRole('button', { name: 'View Result' }).click();
+    await closeSummary(page);
 
     // The review: Q1 was answered right, its option green and chosen.
     await expect(page.getByRole('button', { name: 'Result summary' })).toBeVisible();
@@ -124,6 +134,7 @@ test.describe('daily quiz', () => {
     await openQuizList(page);
     const attempted = row(page, 'Daily Quiz: Organic Chemistry Basics');
     await attempted.getByRole('button', { name: 'View Result' }).click();
+    await closeSummary(page);
 
     // The stored result: Q1 right, Q2 wrong, Q3 skipped (and bookmarked before).
     const q1 = current(page);
@@ -168,6 +179,7 @@ test.describe('daily quiz', () => {
     await page.getByRole('button', { name: 'Finish quiz' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
     await page.locator('ion-alert').filter({ hasText: 'You have submitted the Quiz!!' }).getByRole('button', { name: 'View Result' }).click();
+    await closeSummary(page);
     await expect(current(page).locator('label.mark-correct').getByRole('radio')).toBeChecked();
   });
 
@@ -192,6 +204,7 @@ test.describe('daily quiz', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
     const submitted = page.locator('ion-alert').filter({ hasText: 'You have submitted the Quiz!!' });
     await submitted.getByRole('button', { name: 'View Result' }).click();
+    await closeSummary(page);
     await expect(current(page).locator('label.mark-correct').getByRole('radio')).toBeChecked();
     await expect(current(page).getByText('Ans:B')).toBeVisible();
     expect(submits).toBe(1);
@@ -202,6 +215,7 @@ test.describe('daily quiz', () => {
       questionBookmarks(server.state).items.filter((b) => b.user === DEMO_STUDENT.user.id && b.question === question).length;
     await openQuizList(page);
     await row(page, 'Daily Quiz: Organic Chemistry Basics').getByRole('button', { name: 'View Result' }).click();
+    await closeSummary(page);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(current(page).locator('.seq')).toHaveText('2');
 
