@@ -27,12 +27,11 @@ async function back(page: Page, selector: string): Promise<void> {
   await expect(page.locator(selector)).toHaveCount(0);
 }
 
-const SHOTS = '/tmp/courses-shots';
 
 /** A screenshot once no loading overlay covers the page. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** The address of a live class of the demo server (any weekday will do for its page). */
@@ -302,6 +301,7 @@ test.describe('lessons of a course', () => {
     await alert.getByRole('button', { name: 'Enroll Now' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page.locator('app-program-summary')).toBeVisible();
+    await back(page, 'app-program-summary');
 
     // A free lesson of the same course opens its content.
     await browser.getByRole('group', { name: 'Inductive and resonance effects' }).getByRole('button', { name: 'Video' }).click();

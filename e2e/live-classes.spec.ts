@@ -2,12 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ODD_PARAMS, expectEmptyAndLeave } from './pages';
 
-const SHOTS = '/tmp/courses-shots';
 const HELD = 'JEE Class 12 Live Classroom';
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** "YYYY-MM-DD" of a day from today, in the browser's (and the server's) zone. */
