@@ -85,12 +85,22 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
   protected readonly badge = productBadge;
   protected readonly picture = pictureOr;
 
-  /** As a tab's root the page is created with the tabs, hidden: it is "shown" when its tab is chosen. */
-  private readonly entries = watchEntries(this.host, () => this.events.publish('selected', '6'));
+  /**
+   * As a tab's root the page is created with the tabs, hidden: it is "shown"
+   * when its tab is chosen, and loads its lists the first time, so that its
+   * loading overlay never covers the home screen at start-up.
+   */
+  private readonly entries = watchEntries(this.host, () => {
+    this.events.publish('selected', '6');
+    if (!this.firstLoadAsked) {
+      this.firstLoadAsked = true;
+      void this.load(firstLoadQuery(this.profile));
+    }
+  });
+  private firstLoadAsked = false;
 
   ngOnInit(): void {
     this.profile = this.globals.getProfile();
-    void this.load(firstLoadQuery(this.profile));
   }
 
   ionViewWillEnter(): void {
