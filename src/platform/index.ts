@@ -15,6 +15,7 @@ import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
 import { CapacitorDeviceInfo, DeviceInfo } from './device';
 import { DemoPaymentCheckout, PaymentCheckout } from './payment-checkout';
+import { VideoPlayer, WatchPageVideoPlayer } from './video-player';
 
 /**
  * The phone services of the app, each behind its own abstract class. This is
@@ -43,5 +44,6 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     { provide: FileChooser, useClass: BrowserFileChooser },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
     { provide: PaymentCheckout, useClass: DemoPaymentCheckout },
+    { provide: VideoPlayer, useClass: WatchPageVideoPlayer },
   ];
 }
