@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { addIcons } from 'ionicons';
-import { swapHorizontal } from 'ionicons/icons';
+import { swapHorizontal } from './campus-icons';
 import { type CurrentBatch, NO_BATCH } from './current-batch';
 
 addIcons({ 'swap-horizontal': swapHorizontal });

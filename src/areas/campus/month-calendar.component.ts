@@ -38,7 +38,7 @@ const NONE: readonly CalendarEvent[] = [];
                 [class.mc-selected]="cell.key === selected()"
                 [class.mc-today]="cell.key === today"
                 [attr.aria-pressed]="cell.key === selected()"
-                [attr.aria-label]="cell.day + ', ' + list.length + ' ' + (list.length === 1 ? unit() : unit() + 's')"
+                [attr.aria-label]="cell.day + ', ' + list.length + ' ' + (list.length === 1 ? units()[0] : units()[1])"
                 [attr.data-day]="cell.key"
                 (click)="selectDay.emit(cell.key)"
               >
@@ -69,8 +69,8 @@ export class MonthCalendarComponent<E extends CalendarEvent = CalendarEvent> {
   readonly events = input<readonly E[]>([]);
   readonly selected = input<string>('');
   readonly cellTemplate = input.required<TemplateRef<DayCellContext<E>>>();
-  /** The word for one event in a cell's spoken label ("class", "period"). */
-  readonly unit = input('class');
+  /** The words for one and for several events in a cell's spoken label. */
+  readonly units = input<readonly [string, string]>(['class', 'classes']);
   readonly selectDay = output<string>();
   /** -1 for the previous month, 1 for the next. */
   readonly step = output<-1 | 1>();

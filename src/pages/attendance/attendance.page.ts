@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronForward } from '../../areas/campus/campus-icons';
 import { settings } from '../../app/settings';
 import { BatchHeaderComponent } from '../../areas/campus/batch-header.component';
 import { batchChoice } from '../../areas/campus/batch-choice';

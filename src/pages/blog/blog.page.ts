@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { logoFacebook, logoLinkedin, logoTwitter, logoWhatsapp, shareSocial } from 'ionicons/icons';
+import { logoFacebook, logoLinkedin, logoTwitter, logoWhatsapp, shareSocial } from '../../areas/campus/campus-icons';
 import { postWebAddress, tagColour, tagsOf } from '../../areas/campus/blog-post';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { isRecord, textOf } from '../../models/guards';

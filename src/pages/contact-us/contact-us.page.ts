@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonMenuButton } from '@ionic/angular/standalone/directives/ion-menu-button';
 import { addIcons } from 'ionicons';
-import { call, globeOutline, mail } from 'ionicons/icons';
+import { call, globeOutline, mail } from '../../areas/campus/campus-icons';
 import { settings } from '../../app/settings';
 import type { PageParams } from '../../models/page';
 import { SystemBrowser } from '../../platform/system-browser';

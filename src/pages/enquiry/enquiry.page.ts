@@ -15,7 +15,7 @@ import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { callOutline, list, mailOutline, optionsOutline, personOutline } from 'ionicons/icons';
+import { callOutline, list, mailOutline, optionsOutline, personOutline } from '../../areas/campus/campus-icons';
 import type { PageParams } from '../../models/page';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';

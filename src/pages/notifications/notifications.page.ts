@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, notificationsOffOutline } from 'ionicons/icons';
+import { close, notificationsOffOutline } from '../../areas/campus/campus-icons';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { PagedListComponent } from '../../components/paged-list/paged-list.component';
 import { PagedList } from '../../components/paged-list/paged-list';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { CalendarEvent } from '../../areas/campus/calendar-event';
-import { localDayKey } from '../../areas/campus/month';
+import { dayKeyInZone } from '../../areas/campus/zoned-time';
 import { isRecord, recordsOf, textOf } from '../../models/guards';
 import { parseDate } from '../../services/format';
 
@@ -13,8 +13,12 @@ export function classColour(position: number): string {
 
 const nameOf = (value: unknown) => (isRecord(value) ? (textOf(value['name']) ?? '') : '');
 
-/** The calendar's events of a schedule reply, in reply order; a class without a readable start is left out. */
-export function scheduleEvents(reply: unknown): CalendarEvent[] {
+/**
+ * The calendar's events of a schedule reply, in reply order, each under its day on the institute's
+ * calendar (a holiday from midnight to midnight there stays on its own day on any phone); a class
+ * without a readable start is left out.
+ */
+export function scheduleEvents(reply: unknown, timeZone: string): CalendarEvent[] {
   return recordsOf(reply).flatMap((e) => {
     const startTime = parseDate(e['start']);
     if (!startTime) return [];
@@ -26,7 +30,7 @@ export function scheduleEvents(reply: unknown): CalendarEvent[] {
         startTime,
         endTime,
         allDay: true,
-        day: localDayKey(startTime),
+        day: dayKeyInZone(startTime, timeZone),
         subject: nameOf(e['subject']),
         faculty: `${textOf(user['firstName']) ?? ''} ${textOf(user['lastName']) ?? ''}`.trim(),
         classroom: nameOf(e['classroom']),

@@ -8,7 +8,8 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronForward } from '../../areas/campus/campus-icons';
+import { settings } from '../../app/settings';
 import { BatchHeaderComponent } from '../../areas/campus/batch-header.component';
 import { batchChoice } from '../../areas/campus/batch-choice';
 import type { CalendarEvent } from '../../areas/campus/calendar-event';
@@ -70,7 +71,7 @@ export class SchedulePage implements OnInit {
     if (!isRealBatch(batch)) return;
     const { from, to } = monthRange(this.month(), '/');
     const outcome = await this.loads.run(() => this.api.loadSchedule(batch.id, from, to));
-    if (outcome.ok) this.eventSource.set(scheduleEvents(outcome.value));
+    if (outcome.ok) this.eventSource.set(scheduleEvents(outcome.value, settings.instituteTimeZone));
     else if (outcome.reason === 'failed') console.log('the schedule could not be loaded', outcome.error);
   }
 }
