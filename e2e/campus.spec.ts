@@ -142,7 +142,7 @@ test.describe('notice board', () => {
 
   const card = (page: Page, heading: string) => top(page).locator('ion-card').filter({ hasText: heading });
 
-  test('lists ten notices and the rest on scrolling, each opening what it carries', async ({ loggedIn: page, server, context }) => {
+  test('lists ten notices and the rest on scrolling, each opening what it carries', async ({ loggedIn: page, context }) => {
     await context.route(/^https:\/\/(www\.example\.com|www\.youtube\.com)\//, (route) => route.fulfill({ body: 'outside page', contentType: 'text/plain' }));
     await openBoard(page);
     const cards = top(page).locator('ion-card');
