@@ -1,4 +1,4 @@
-import { headerOpacity, readBlogParams, shareText } from './blog-rules';
+import { headerOpacity, readBlogParams, sharePost, shareText } from './blog-rules';
 
 describe('a blog post', () => {
   it.each([
@@ -25,5 +25,42 @@ describe('a blog post', () => {
     [500, 1],
   ])('fades the title bar in: offset %s of 800', (offset, opacity) => {
     expect(headerOpacity(offset, 800)).toBe(opacity);
+  });
+});
+
+describe('sharing a post', () => {
+  const post = { title: 'Sleep well', uri: 'blog/post-sleep' };
+  const text = 'Sleep well https://site.test/blog/post-sleep';
+
+  function fakes(fails: boolean) {
+    const calls: string[] = [];
+    const sharing = {
+      share: async (message: string) => {
+        calls.push(`sheet ${message}`);
+        if (fails) throw new Error('cancelled');
+      },
+      shareVia: async (network: string, message: string) => {
+        calls.push(`${network} ${message}`);
+        if (fails) throw new Error('not installed');
+      },
+    };
+    const browser = { open: (url: string) => (calls.push(`browser ${url}`), true) };
+    return { calls, sharing, browser };
+  }
+
+  it.each([
+    ['whatsapp', false, [`whatsapp ${text}`]],
+    ['linkedin', false, [`sheet ${text}`]],
+    ['twitter', true, [`twitter ${text}`, 'browser https://site.test/blog/post-sleep']],
+  ] as const)('to %s (failing: %s)', async (network, fails, calls) => {
+    const f = fakes(fails);
+    await sharePost(post, network, f.sharing as never, f.browser, 'https://site.test');
+    expect(f.calls).toEqual(calls);
+  });
+
+  it('does nothing while no post is loaded', async () => {
+    const f = fakes(false);
+    await sharePost(undefined, 'facebook', f.sharing as never, f.browser, 'https://site.test');
+    expect(f.calls).toEqual([]);
   });
 });

@@ -10,21 +10,19 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoLinkedin, logoTwitter, logoWhatsapp, shareSocial } from '../../areas/campus/campus-icons';
-import { postWebAddress, tagColour, tagsOf } from '../../areas/campus/blog-post';
+import { tagColour, tagsOf } from '../../areas/campus/blog-post';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { isRecord, textOf } from '../../models/guards';
 import type { PageParams } from '../../models/page';
-import { type ShareNetwork, Sharing } from '../../platform/sharing';
+import { Sharing } from '../../platform/sharing';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { dateTimeText } from '../../services/format';
 import { sanitizeQuestionHtml } from '../../services/html-sanitizer';
 import { pageLoad } from '../../services/page-load';
-import { headerOpacity, readBlogParams, shareText } from './blog-rules';
+import { type ShareTarget, headerOpacity, readBlogParams, sharePost } from './blog-rules';
 
 addIcons({ 'share-social': shareSocial, 'logo-whatsapp': logoWhatsapp, 'logo-twitter': logoTwitter, 'logo-facebook': logoFacebook, 'logo-linkedin': logoLinkedin });
-
-type ShareTarget = ShareNetwork | 'linkedin';
 
 /** One blog post with its picture, tags and body, shared to four networks or opened on the web site. */
 @Component({
@@ -67,17 +65,7 @@ export class BlogPage implements OnInit {
     this.opacity.set(headerOpacity(detail?.scrollTop ?? 0, content?.clientHeight ?? 0));
   }
 
-  /** Shares to the network; when that cannot be done, the post's web page opens instead. */
-  protected async share(network: ShareTarget): Promise<void> {
-    const post = this.post();
-    const text = shareText(post);
-    if (text === undefined) return;
-    try {
-      if (network === 'linkedin') await this.sharing.share(text);
-      else await this.sharing.shareVia(network, text);
-    } catch {
-      const address = postWebAddress(post);
-      if (address) this.browser.open(address);
-    }
+  protected share(network: ShareTarget): Promise<void> {
+    return sharePost(this.post(), network, this.sharing, this.browser);
   }
 }
