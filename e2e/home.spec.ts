@@ -124,7 +124,9 @@ test.describe('home screen', () => {
 
     // A new home screen in the same run: the bell leaves the Home row, the menu's "Home" makes new tabs.
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.getByRole('button', { name: 'Menu' }).first().click();
+    // The notice board has a back arrow, no menu button: the menu opens by its edge swipe.
+    await expect(page.getByText('Notice Board')).toBeVisible();
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
     const asked = page.waitForResponse((r) => r.url().includes('/api/webber/popup'));
     await page.locator('ion-menu').getByRole('button', { name: 'Home', exact: true }).click();
     await asked;

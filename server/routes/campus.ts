@@ -1,7 +1,7 @@
 import type { ServerState } from '../state';
 import type { CallContext, RouteSpec } from '../wire';
 import { httpError } from '../wire';
-import { enquiryTypes, HOLIDAYS, SESSION_START, timetable } from '../fixtures/campus';
+import { enquiryTypes, holidaysAround, SESSION_START, timetable } from '../fixtures/campus';
 import { allCourses, allStreams } from '../fixtures/catalog';
 import { unitHash } from '../fixtures/testment';
 import { profiles } from './account';
@@ -40,8 +40,35 @@ function ownBatch(ctx: CallContext, batchId: unknown): string {
   return batchId;
 }
 
-function eventsOn(batch: string, day: number) {
-  if (HOLIDAYS.includes(iso(day)) || iso(day) < SESSION_START) return [];
+const isHoliday = (day: number) => holidaysAround(new Date()).includes(iso(day));
+
+interface ClassEvent {
+  id: string;
+  title: string;
+  start: string;
+  end: string;
+  subject: { name: string };
+  user: { firstName: string; lastName: string } | null;
+  classroom: { name: string } | null;
+  batch: string;
+}
+
+function eventsOn(batch: string, day: number): ClassEvent[] {
+  if (iso(day) < SESSION_START) return [];
+  if (isHoliday(day)) {
+    return [
+      {
+        id: `ev-${batch}-${iso(day)}-holiday`,
+        title: 'Institute holiday',
+        start: indiaTime(day, '00:00'),
+        end: indiaTime(day, '23:59'),
+        subject: { name: 'Holiday' },
+        user: null,
+        classroom: null,
+        batch,
+      },
+    ];
+  }
   const periods = timetable()[batch]?.[new Date(day).getUTCDay()] ?? [];
   return periods.map((p, i) => ({
     id: `ev-${batch}-${iso(day)}-${i}`,
@@ -64,24 +91,26 @@ interface AttendanceRecord {
   id: string;
   date: string;
   periodTiming: [string, string];
-  present: number;
+  present: 0 | 1 | 2;
   more: { case?: number };
   subject: string;
   period: number;
 }
 
 function attendanceOn(batch: string, day: number): AttendanceRecord[] {
-  if (day > Date.now() || HOLIDAYS.includes(iso(day)) || iso(day) < SESSION_START) return [];
+  if (day > Date.now() || isHoliday(day) || iso(day) < SESSION_START) return [];
   const periods = timetable()[batch]?.[new Date(day).getUTCDay()] ?? [];
   return periods.map((p, period) => {
     const h = unitHash(`${batch}:${iso(day)}:${period}`);
-    const present = h < 0.86 ? 1 : 0;
+    // Mostly present; now and then absent (on leave or not) or not allowed in.
+    const present = h < 0.84 ? 1 : h < 0.97 ? 0 : 2;
     return {
       id: `att-${batch}-${iso(day)}-${period}`,
-      date: iso(day),
+      // The day as the server stores it: midnight in India, as a UTC instant.
+      date: indiaTime(day, '00:00'),
       periodTiming: [clock(p.start), clock(p.end)],
       present,
-      more: present ? {} : { case: h < 0.93 ? 3 : 1 },
+      more: present === 0 ? { case: h < 0.91 ? 3 : 1 } : {},
       subject: p.subject === 'Weekly Test' ? '' : p.subject,
       period,
     };

@@ -45,6 +45,24 @@ export const settings = {
   /** A REST read ends in the caller's failure branch after this long (writes wait longer; uploads do not time out). */
   requestTimeoutMs: 30000,
   maxAnswerSheetBytes: 20 * 1024 * 1024, // the largest answer sheet (a PDF) that is uploaded
+  /** The institute's time zone: attendance times are shown on its clock, whatever zone the phone is set to. */
+  instituteTimeZone: 'Asia/Kolkata',
+  /** Origin of the institute's web site (the about page, a blog post's page); the server's own by default. */
+  siteOrigin: resolveBaseUrl(),
+  /** The institute's pages on the social networks. */
+  socialLinks: {
+    facebook: 'https://www.facebook.com/quarnlearning',
+    instagram: 'https://www.instagram.com/quarnlearning',
+    youtube: 'https://www.youtube.com/@quarnlearning',
+    linkedin: 'https://www.linkedin.com/company/quarnlearning',
+  },
+  /** What the contact page shows. */
+  contact: {
+    addressLines: ['Indra Vihar, Talwandi', 'Kota, Rajasthan 324005'],
+    phone: '+91 744 2431 000',
+    website: 'https://www.quarnlearning.com',
+    email: 'info@quarnlearning.com',
+  },
 } as const;
 
 export type Settings = typeof settings;

@@ -16,6 +16,7 @@ import { BrowserCameraService, CameraService, NativeCameraService } from './came
 import { CapacitorDeviceInfo, DeviceInfo } from './device';
 import { BrowserMediaPermissions, MediaPermissions } from './media-permissions';
 import { DemoPaymentCheckout, PaymentCheckout } from './payment-checkout';
+import { VideoPlayer, WatchPageVideoPlayer } from './video-player';
 
 /**
  * The phone services of the app, each behind its own abstract class. This is
@@ -45,5 +46,6 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
     { provide: PaymentCheckout, useClass: DemoPaymentCheckout },
     { provide: MediaPermissions, useClass: BrowserMediaPermissions },
+    { provide: VideoPlayer, useClass: WatchPageVideoPlayer },
   ];
 }

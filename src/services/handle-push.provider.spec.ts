@@ -7,7 +7,7 @@ import { MemoryKeyValueStore } from '../testing/fakes';
 import { AppServicesProvider } from './app-services.provider';
 import { Events } from './events';
 import { GlobalVarsProvider } from './global-vars.provider';
-import { HandlePushProvider, pushRoute } from './handle-push.provider';
+import { HandlePushProvider, NOTICE_BOARD_SHOWN, pushRoute } from './handle-push.provider';
 import { PageOpener } from './page-opener';
 
 /** The browser stand-in, with registration counted and topics recorded. */
@@ -46,6 +46,8 @@ function setup() {
         provide: PageOpener,
         useValue: {
           push: async (page: unknown, params: unknown, target: unknown) => (pushed.push({ page, params, target }), true),
+          // The stack holds every page pushed so far.
+          toFront: async (page: unknown) => pushed.some((p) => p.page === page),
           presentModal: async (page: unknown, params: unknown) => (pushed.push({ page, params, target: 'modal' }), true),
         },
       },
@@ -92,7 +94,7 @@ describe('HandlePushProvider', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('opens a direct page on the root stack after 300 ms and the notice board after 100 ms', () => {
+  it('opens a direct page on the root stack after 300 ms and the notice board after 100 ms', async () => {
     const { provider, push, globals, pushed } = setup();
     logIn(globals, { id: 'st-1' });
     provider.initializePush('root');
@@ -104,10 +106,26 @@ describe('HandlePushProvider', () => {
     expect(pushed).toEqual([{ page: 'BlogPage', params: { postId: 'p9' }, target: 'root' }]);
 
     push.deliver({ payload: { page: 'BlogPage' } });
-    vi.advanceTimersByTime(99);
+    await vi.advanceTimersByTimeAsync(99);
     expect(pushed).toHaveLength(1);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(pushed[1]).toEqual({ page: 'NotificationsPage', params: {}, target: 'root' });
+  });
+
+  it('brings the open notice board to the front for a later notification instead of stacking another', async () => {
+    const { provider, push, globals, pushed, events } = setup();
+    logIn(globals, { id: 'st-1' });
+    provider.initializePush('root');
+    const shown = vi.fn();
+    events.subscribe(NOTICE_BOARD_SHOWN, shown);
+
+    push.deliver({ payload: { title: 'first' } });
+    await vi.advanceTimersByTimeAsync(100);
+    push.deliver({ payload: { title: 'second' } });
+    await vi.advanceTimersByTimeAsync(100);
+
+    expect(pushed.map((p) => p.page)).toEqual(['NotificationsPage']);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('opens a modal page named by a notification as a modal, and nothing for a page only the app opens', () => {

@@ -15,6 +15,9 @@ export const PUSH_OPTIONS: PushRegistrationOptions = {
   ios: { alert: 'true', badge: true, sound: 'false' },
 };
 
+/** Published when a notification brought the notice board already open to the front: it shows the newest notices. */
+export const NOTICE_BOARD_SHOWN = 'noticeBoardShown';
+
 /** Where a notification leads: a page, its parameters and the delay before it opens. */
 export interface PushRoute {
   page: unknown;
@@ -154,8 +157,17 @@ export class HandlePushProvider {
     setTimeout(() => {
       // Nobody to show it to: a notification tapped after logout opens nothing.
       if (!this.loggedIn()) return;
-      void openServerPage(this.opener, route.page, route.params, this.nav);
+      void this.openRoute(route);
     }, route.delayMs);
+  }
+
+  /** The notice board is opened once: a later notification brings the open one back to the front. */
+  private async openRoute(route: PushRoute): Promise<void> {
+    if (route.page === 'NotificationsPage' && (await this.opener.toFront(route.page, this.nav))) {
+      this.events.publish(NOTICE_BOARD_SHOWN);
+      return;
+    }
+    await openServerPage(this.opener, route.page, route.params, this.nav);
   }
 
   private loggedIn(): boolean {

@@ -61,3 +61,34 @@ describe('PageOpener holding a stack', () => {
     expect(opener.isHeld('root')).toBe(false);
   });
 });
+
+@Component({ template: '' })
+class OtherPage {}
+
+describe('PageOpener bringing a page to the front', () => {
+  function setup(stack: unknown[]) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_LOADER, useValue: async (name: unknown) => (name === 'SomePage' ? SomePage : name === 'OtherPage' ? OtherPage : undefined) },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const opener = TestBed.inject(PageOpener);
+    const nav = fakeNav();
+    nav.getLength = async () => stack.length;
+    nav.getByIndex = (async (i: number) => ({ component: stack[i] })) as never;
+    nav.popTo = (async (i: number) => (nav.done.push(`popTo ${i}`), true)) as never;
+    opener.setRootNav(nav);
+    return { opener, nav };
+  }
+
+  it.each([
+    ['pops the pages above the nearest one', [SomePage, OtherPage, SomePage, OtherPage, OtherPage], 'SomePage', true, ['popTo 2']],
+    ['leaves a page already on top as it is', [OtherPage, SomePage], 'SomePage', true, []],
+    ['does nothing when the stack holds none', [OtherPage], 'SomePage', false, []],
+  ])('%s', async (_, stack, name, found, done) => {
+    const { opener, nav } = setup(stack);
+    expect(await opener.toFront(name, 'root')).toBe(found);
+    expect(nav.done).toEqual(done);
+  });
+});

@@ -78,6 +78,24 @@ export class PageOpener {
     return true;
   }
 
+  /**
+   * Brings the page of that name nearest the top of the stack to the front, taking the pages
+   * above it off; resolves with false when the stack holds none of it or is held.
+   */
+  async toFront(name: unknown, target?: NavTarget): Promise<boolean> {
+    const component = await this.loadPage(name);
+    const nav = this.navOf(target);
+    if (!component || !nav || this.holds.has(nav)) return false;
+    const length = await nav.getLength();
+    for (let index = length - 1; index >= 0; index--) {
+      const view = await nav.getByIndex(index);
+      if (view?.component !== component) continue;
+      if (index < length - 1) await nav.popTo(index);
+      return true;
+    }
+    return false;
+  }
+
   async setRoot(name: unknown, params: PageParams = {}, target?: NavTarget): Promise<boolean> {
     const component = await this.loadPage(name);
     if (!component) return false;

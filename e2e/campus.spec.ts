@@ -1,0 +1,349 @@
+import type { Page } from '@playwright/test';
+import { expect, seedSession, storeKey, test, type DemoServer } from './fixtures';
+import { firePush } from './faults';
+import { screenshot, settled } from './helpers';
+import { ODD_PARAMS, openByServer } from './pages';
+
+const rootPages = (page: Page) => page.locator('#root-nav > .ion-page');
+const top = (page: Page) => rootPages(page).last();
+
+/** A phone far from the institute: times that follow the institute's clock must not move. */
+test.use({ timezoneId: 'America/New_York' });
+
+/** Opens a page the way the server names one, and waits until it is the top of the root stack. */
+async function open(page: Page, server: DemoServer, name: string, params: unknown = {}): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  const before = await rootPages(page).count();
+  await openByServer(page, server, name, params);
+  await expect(rootPages(page)).toHaveCount(before + 1);
+}
+
+/** Taps a control that pushes a page, and waits until that page is the top of the root stack. */
+async function tapToOpen(page: Page, control: ReturnType<Page['getByRole']>): Promise<void> {
+  await expect(control).toBeVisible();
+  await expect(rootPages(page).first()).toBeAttached();
+  const before = await rootPages(page).count();
+  await control.click();
+  await expect(rootPages(page)).toHaveCount(before + 1);
+}
+
+test.beforeEach(({ server }) => server.reset());
+
+/** A grid day with `n` classes or periods, in the shown month, tapped. */
+async function tapDayWith(page: Page, label: RegExp): Promise<string> {
+  const cell = top(page).locator('app-month-calendar button[data-day]').filter({ has: page.locator('.dot') });
+  const match = top(page).getByRole('button', { name: label }).first();
+  await expect(cell.first()).toBeVisible();
+  await match.click();
+  return (await match.getAttribute('data-day'))!;
+}
+
+async function chooseBatch(page: Page, label: string, setDefault: boolean): Promise<void> {
+  await top(page).getByRole('button', { name: 'Switch batch' }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByRole('heading', { name: 'Select Batch' })).toBeVisible();
+  await modal.getByRole('radio', { name: label }).click();
+  const tick = modal.getByRole('checkbox', { name: 'Set as default batch' });
+  await expect(tick).toBeChecked();
+  if (!setDefault) await tick.click();
+  await modal.getByRole('button', { name: 'Ok' }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** The top-level information pages have no back arrow: the side menu's "Home" leaves them. */
+async function leaveByMenu(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+  await expect(rootPages(page)).toHaveCount(1);
+}
+
+async function storedBatch(page: Page): Promise<unknown> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), storeKey('batch'));
+}
+
+test.describe('schedule and attendance', () => {
+  test('start on the last batch, switch with and without making it the default', async ({ loggedIn: page, server }) => {
+    const month = await page.evaluate(() => new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' }));
+    await open(page, server, 'SchedulePage');
+    await expect(top(page).locator('ion-title')).toHaveText(month);
+    // No stored batch: the profile's last batch.
+    await expect(top(page).locator('app-batch-header')).toContainText('JEE-WT');
+    await expect(top(page).locator('app-batch-header')).toContainText('Weekend Test Batch');
+
+    await chooseBatch(page, 'JEE Advanced A1(JEE-A1)', true);
+    await expect(top(page).locator('app-batch-header')).toContainText('JEE-A1');
+    await tapDayWith(page, /, 3 classes$/);
+    const rows = top(page).locator('.class-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('Physics');
+    await expect(rows.first()).toContainText('R. K. Verma');
+    await expect(rows.first()).toContainText('Room 204');
+    // The phone's clock: 8:00 in India is 9:30 PM the evening before in New York.
+    await expect(rows.first().locator('.times')).toHaveText(/9:30 PM\s*11:00 PM/);
+    // This month's holiday carries its mark.
+    await expect(top(page).locator('.day-number.holiday').first()).toBeVisible();
+    expect(await storedBatch(page)).toMatchObject({ id: 'b-jee-a1' });
+    await screenshot(page, 'schedule');
+
+    // The next month is asked for the chosen batch; the one before again when it comes back.
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/calendar/event/batch/') && asked.push(new URL(r.url()).pathname + new URL(r.url()).search));
+    await top(page).getByRole('button', { name: 'Next month' }).click();
+    await top(page).getByRole('button', { name: 'Previous month' }).click();
+    await expect.poll(() => asked.length).toBe(2);
+    expect(asked.every((a) => a.startsWith('/api/calendar/event/batch/b-jee-a1?from='))).toBe(true);
+    expect(asked[0]).not.toBe(asked[1]);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(rootPages(page)).toHaveCount(1);
+
+    // Attendance starts on the stored default.
+    await open(page, server, 'AttendancePage');
+    await expect(top(page).locator('ion-title')).toHaveText('Attendance');
+    await expect(top(page).locator('app-batch-header')).toContainText('JEE-A1');
+    if ((await top(page).getByRole('button', { name: /, 3 periods$/ }).count()) === 0) {
+      await top(page).getByRole('button', { name: 'Previous month' }).click();
+    }
+    await tapDayWith(page, /, 3 periods$/);
+    const periods = top(page).locator('.class-row');
+    await expect(periods).toHaveCount(3);
+    // The institute's clock, whatever the phone's zone.
+    await expect(periods.first().locator('.times')).toHaveText(/8:00 AM\s*9:30 AM/);
+    await expect(periods.first().locator('.status')).toHaveText(/^(Present|Leave|Absent|Disallowed)$/);
+    const a1Present = await top(page).locator('.total.present .circle').textContent();
+    expect(Number(a1Present)).toBeGreaterThan(0);
+    await screenshot(page, 'attendance');
+
+    // Without the tick: this visit only.
+    await chooseBatch(page, 'Weekend Test Batch(JEE-WT)', false);
+    await expect(top(page).locator('app-batch-header')).toContainText('JEE-WT');
+    await expect(top(page).locator('.total.present .circle')).not.toHaveText(a1Present!);
+    expect(await storedBatch(page)).toMatchObject({ id: 'b-jee-a1' });
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(rootPages(page)).toHaveCount(1);
+    await open(page, server, 'AttendancePage');
+    await expect(top(page).locator('app-batch-header')).toContainText('JEE-A1');
+  });
+
+  test('a stored batch the student no longer belongs to is passed over', async ({ page, server }) => {
+    await seedSession(page, { batch: { id: 'b-old', code: 'OLD-1', name: 'Last Year' } });
+    await page.goto('/');
+    await open(page, server, 'SchedulePage');
+    await expect(top(page).locator('app-batch-header')).toContainText('JEE-WT');
+    await expect(top(page).locator('app-batch-header')).not.toContainText('OLD-1');
+  });
+});
+
+test.describe('notice board', () => {
+  async function openBoard(page: Page): Promise<void> {
+    await tapToOpen(page, page.getByRole('button', { name: 'Notifications' }));
+    await expect(top(page).locator('ion-title')).toHaveText('Notice Board');
+    await settled(page);
+  }
+
+  const card = (page: Page, heading: string) => top(page).locator('ion-card').filter({ hasText: heading });
+
+  test('lists ten notices and the rest on scrolling, each opening what it carries', async ({ loggedIn: page, context }) => {
+    await context.route(/^https:\/\/(www\.example\.com|www\.youtube\.com)\//, (route) => route.fulfill({ body: 'outside page', contentType: 'text/plain' }));
+    await openBoard(page);
+    const cards = top(page).locator('ion-card');
+    await expect(cards).toHaveCount(10);
+    await screenshot(page, 'notices');
+    await cards.last().scrollIntoViewIfNeeded();
+    await top(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect(cards).toHaveCount(14);
+
+    // A page of the app, on the board's own stack.
+    await card(page, 'JEE Main 2027: what changes').click();
+    await expect(top(page).getByRole('heading', { name: /JEE Main 2027 January session/ })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).locator('ion-title')).toHaveText('Notice Board');
+
+    // A web link, outside the app.
+    const link = context.waitForEvent('page');
+    await card(page, 'Scholarship Admission Test 2027').click();
+    expect((await link).url()).toBe('https://www.example.com/scholarship-test');
+    await page.bringToFront();
+
+    // A video, in the phone's player.
+    const video = context.waitForEvent('page');
+    await card(page, 'Toppers Talk: revision plan').click();
+    expect((await video).url()).toBe('https://www.youtube.com/watch?v=M7lc1UVf-VE');
+    await page.bringToFront();
+
+    // A document, downloaded once.
+    await card(page, 'Timetable for January').click();
+    await expect(page.getByText('File downloaded')).toBeVisible();
+
+    // A picture, in the viewer; the rest of its card does nothing.
+    const pictures = card(page, 'Monthly test result card');
+    const before = await rootPages(page).count();
+    await pictures.locator('.subject').click();
+    await expect(rootPages(page)).toHaveCount(before);
+    await pictures.getByRole('button', { name: 'View picture' }).click();
+    await expect(page.getByRole('dialog', { name: 'Picture' })).toBeVisible();
+    await page.getByRole('dialog', { name: 'Picture' }).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog', { name: 'Picture' })).toHaveCount(0);
+
+    // A text and an HTML notice open the lesson area's text page with their content.
+    for (const [heading, content] of [
+      ['Winter break', 'Online classes continue as scheduled.'],
+      ['Parent-teacher meeting', 'Please bring the student ID card.'],
+    ]) {
+      const depth = await rootPages(page).count();
+      await card(page, heading).click();
+      await expect(rootPages(page)).toHaveCount(depth + 1);
+      await expect(top(page).getByText(content)).toBeVisible();
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect(top(page).locator('ion-title')).toHaveText('Notice Board');
+    }
+  });
+
+  test('a notification without a page brings the open board back instead of stacking another', async ({ loggedIn: page, server }) => {
+    await openBoard(page);
+    await card(page, 'JEE Main 2027: what changes').click();
+    await expect(top(page).getByRole('heading', { name: /JEE Main 2027 January session/ })).toBeVisible();
+    const depth = await rootPages(page).count();
+    await firePush(page, server, { title: 'New notice' });
+    await expect(rootPages(page)).toHaveCount(depth - 1);
+    await expect(top(page).locator('ion-title')).toHaveText('Notice Board');
+    await firePush(page, server, { title: 'Another notice' });
+    await settled(page);
+    await expect(rootPages(page)).toHaveCount(depth - 1);
+    await expect(top(page).locator('ion-card').first()).toContainText('JEE Main Live Test 1 is open');
+  });
+
+  test('an empty board says so', async ({ loggedIn: page, server }) => {
+    server.fault('getUserNoticeBoard', 'fail');
+    await openBoard(page);
+    await expect(top(page).getByText('No Notices')).toBeVisible();
+    await expect(top(page).locator('ion-card')).toHaveCount(0);
+  });
+});
+
+test.describe('blog', () => {
+  test('lists posts by page and category, reads one and shares it', async ({ loggedIn: page, context }) => {
+    await context.route(/^https:\/\/(wa\.me|twitter\.com)\//, (route) => route.fulfill({ body: 'outside page', contentType: 'text/plain' }));
+    await tapToOpen(page, page.getByRole('button', { name: 'View All' }));
+    await expect(top(page).getByRole('heading', { name: 'Filter By Category' })).toBeVisible();
+    const posts = top(page).locator('button.post');
+    await expect(posts).toHaveCount(10);
+    await top(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect(posts).toHaveCount(20);
+    await screenshot(page, 'blog-list');
+
+    await top(page).getByRole('listitem').filter({ hasText: 'Toppers Talk' }).click();
+    await expect(posts).toHaveCount(3);
+    await expect(posts.first()).toContainText('AIR 38 Aarohi Mehta');
+
+    await posts.first().click();
+    await expect(top(page).getByRole('heading', { name: 'AIR 38 Aarohi Mehta on consistency over intensity' })).toBeVisible();
+    await expect(top(page).locator('.body')).toContainText('I never studied more than nine hours a day');
+    await screenshot(page, 'blog-post');
+
+    const shared = context.waitForEvent('page');
+    await top(page).getByRole('button', { name: 'Share on WhatsApp' }).click();
+    const text = new URL((await shared).url()).searchParams.get('text');
+    expect(text).toMatch(/^AIR 38 Aarohi Mehta on consistency over intensity http:\/\/127\.0\.0\.1:\d+\/blog\/post-topper-aarohi$/);
+    await page.bringToFront();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(posts).toHaveCount(3);
+  });
+});
+
+test.describe('enquiry', () => {
+  async function enquiries(server: DemoServer): Promise<Record<string, unknown>[]> {
+    return server.state.slice('enquiries', () => [] as Record<string, unknown>[]);
+  }
+
+  test('asks for every field, keeps the values after a failed send and closes after the accepted one', async ({ loggedIn: page, server }) => {
+    await tapToOpen(page, page.getByRole('button', { name: 'Enquiry' }));
+    await expect(top(page).locator('ion-title')).toHaveText('Enquiry');
+    await settled(page);
+    const send = top(page).getByRole('button', { name: 'Send enquiry' });
+    await send.click();
+    await expect(page.locator('ion-toast')).toContainText('Fields cannot be empty');
+
+    await top(page).locator('ion-select').first().click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Fee and Scholarship' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await top(page).locator('ion-textarea textarea').fill('Is there a scholarship for the weekend batch?');
+    await screenshot(page, 'enquiry');
+
+    server.fault('submitEnquiry', 'fail', { message: 'Enquiries are closed for today' });
+    await send.click();
+    await expect(page.locator('ion-toast').last()).toContainText('Enquiries are closed for today');
+    await expect(top(page).locator('ion-textarea textarea')).toHaveValue('Is there a scholarship for the weekend batch?');
+    expect(await enquiries(server)).toHaveLength(0);
+
+    await send.click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(rootPages(page)).toHaveCount(1);
+    const sent = await enquiries(server);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ enquiryType: 'enq-fee', currentStatus: 'Interested', source: 'APP', message: 'Is there a scholarship for the weekend batch?' });
+  });
+});
+
+test.describe('information pages', () => {
+  test('about, social media and contact open their addresses outside the app', async ({ loggedIn: page, server, context }) => {
+    await context.route(/^https:\/\/www\.(facebook|instagram|youtube|linkedin)\.com\//, (route) => route.fulfill({ body: 'outside page', contentType: 'text/plain' }));
+    await open(page, server, 'AboutUsPage');
+    await expect(top(page).locator('iframe[title="About Us"]')).toHaveAttribute('src', /\/about$/);
+    await expect(page.frameLocator('iframe[title="About Us"]').getByRole('heading', { name: 'About the institute' })).toBeVisible();
+
+    await leaveByMenu(page);
+    await open(page, server, 'SocialMediaPage');
+    const opened: string[] = [];
+    for (const name of ['Facebook', 'Instagram', 'Youtube', 'Linkedin']) {
+      const popup = context.waitForEvent('page');
+      await top(page).locator('ion-card').filter({ hasText: name }).click();
+      opened.push(new URL((await popup).url()).hostname);
+      await page.bringToFront();
+    }
+    expect(opened).toEqual(['www.facebook.com', 'www.instagram.com', 'www.youtube.com', 'www.linkedin.com']);
+
+    await leaveByMenu(page);
+    await open(page, server, 'ContactUsPage');
+    await expect(top(page).getByRole('heading', { name: 'Quarn Learning Academy' })).toBeVisible();
+    await expect(top(page).getByRole('link', { name: '+91 744 2431 000' })).toHaveAttribute('href', 'tel:+917442431000');
+    await expect(top(page).getByRole('link', { name: 'info@quarnlearning.com' })).toHaveAttribute('href', 'mailto:info@quarnlearning.com');
+    await screenshot(page, 'contact');
+  });
+});
+
+test.describe('opened with odd parameters', () => {
+  /** What each page shows when it has nothing of its own to go on, and how it is left. */
+  const PAGES: [name: string, shows: string, leave: 'back' | 'cancel' | 'menu'][] = [
+    ['ModalBatchPage', 'Data Not Found', 'cancel'],
+    ['BlogPage', 'Data Not Found', 'back'],
+    ['SchedulePage', 'JEE-WT', 'back'],
+    ['AttendancePage', 'Attendance', 'back'],
+    ['NotificationsPage', 'Notice Board', 'back'],
+    ['BlogListPage', 'Filter By Category', 'back'],
+    ['EnquiryPage', 'Your Message', 'back'],
+    ['AboutUsPage', 'About Us', 'menu'],
+    ['SocialMediaPage', 'Social Media', 'menu'],
+    ['ContactUsPage', 'Quarn Learning Academy', 'menu'],
+  ];
+
+  test('each page shows its empty or plain state and can be left', async ({ loggedIn: page, server }) => {
+    for (const params of ODD_PARAMS) {
+      for (const [name, shows, leave] of PAGES) {
+        if (leave === 'cancel') await openByServer(page, server, name, params);
+        else await open(page, server, name, params);
+        const shown = leave === 'cancel' ? page.locator('ion-modal') : top(page);
+        await expect(shown.getByText(shows).first()).toBeVisible();
+        await settled(page);
+        if (leave === 'cancel') {
+          await shown.getByRole('button', { name: 'Cancel' }).click();
+          await expect(page.locator('ion-modal')).toHaveCount(0);
+        } else if (leave === 'back') {
+          await top(page).getByRole('button', { name: 'Back' }).click();
+        } else {
+          await leaveByMenu(page);
+        }
+        await expect(rootPages(page)).toHaveCount(1);
+      }
+    }
+  });
+});
