@@ -404,8 +404,13 @@ test.describe('accounts and profile', () => {
     await openByServer(page, server, 'SelectCoursePage', ODD_PARAMS[1]);
     await page.getByRole('radio', { name: 'JEE' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    // Each back tap once its page has come in and its list has loaded.
+    for (const selector of ['app-select-stream', 'app-select-course']) {
+      await expect(page.locator(`#root-nav > ${selector}`)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.locator(`#root-nav > ${selector}`).getByRole('button', { name: 'Back' }).click();
+    }
     await expect(rootPages(page)).toHaveCount(1);
   });
 });
