@@ -35,7 +35,7 @@ export const NOT_ENROLLED = 'You have not enrolled this course, enroll now for f
   imports: [SubjectBrowserComponent, EmptyStateComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './video-desc-subject-wise-new.page.html',
-  styleUrl: '../video-desc-subject-wise/video-desc-subject-wise.page.scss',
+  styleUrl: '../../areas/courses/subject-wise-page.scss',
 })
 export class VideoDescSubjectWiseNewPage implements OnInit {
   readonly params = input<PageParams>({});

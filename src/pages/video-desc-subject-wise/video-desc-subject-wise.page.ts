@@ -23,7 +23,7 @@ import { lessonLabels, readSubjectWiseParams } from './video-desc-subject-wise-r
   imports: [SubjectBrowserComponent, EmptyStateComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './video-desc-subject-wise.page.html',
-  styleUrl: './video-desc-subject-wise.page.scss',
+  styleUrl: '../../areas/courses/subject-wise-page.scss',
 })
 export class VideoDescSubjectWisePage implements OnInit {
   readonly params = input<PageParams>({});
