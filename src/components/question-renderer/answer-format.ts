@@ -155,3 +155,20 @@ export function matrixLayout(option: QOption | null | undefined): MatrixLayout {
   });
   return { rows, cols, lines };
 }
+
+/** The answer control of each question type; other types have none. */
+export type AnswerControl = 'single' | 'multiple' | 'typed' | 'truefalse' | 'matrix' | 'none';
+
+const CONTROLS: Record<string, AnswerControl> = {
+  MCQ: 'single',
+  ARQ: 'single',
+  PTQ: 'single',
+  MAQ: 'multiple',
+  DTQ: 'typed',
+  TFQ: 'truefalse',
+  MTQ: 'matrix',
+};
+
+export function answerControl(qType: unknown): AnswerControl {
+  return CONTROLS[String(qType ?? '')] ?? 'none';
+}

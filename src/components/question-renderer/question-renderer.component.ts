@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   ViewEncapsulation,
-  afterRenderEffect,
   computed,
   inject,
   input,
@@ -11,22 +10,10 @@ import {
 } from '@angular/core';
 import type { AnswerString } from '../../models/test';
 import type { QsetQs } from '../../models/question';
-import { MathTypesetter } from '../../services/math-typesetter';
 import { MatrixGridComponent } from '../matrix-grid/matrix-grid.component';
-import { maqFlags, selectedChoice, toggleMaq, visibleOptions } from './answer-format';
+import { answerControl, maqFlags, selectedChoice, toggleMaq, visibleOptions } from './answer-format';
 import { MathBlocks, MathHtmlDirective } from './math-html.directive';
-
-type WidgetKind = 'single' | 'multiple' | 'typed' | 'truefalse' | 'matrix' | 'none';
-
-const WIDGETS: Record<string, WidgetKind> = {
-  MCQ: 'single',
-  ARQ: 'single',
-  PTQ: 'single',
-  MAQ: 'multiple',
-  DTQ: 'typed',
-  TFQ: 'truefalse',
-  MTQ: 'matrix',
-};
+import { typesetOnRender } from './typeset-on-render';
 
 let nextGroup = 0;
 
@@ -48,8 +35,6 @@ let nextGroup = 0;
 })
 export class QuestionRenderer {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly typesetter = inject(MathTypesetter);
-  private readonly blocks = inject(MathBlocks, { self: true });
 
   readonly question = input<QsetQs | null | undefined>(undefined);
   /** Position in the section, from 0; the header shows it from 1. */
@@ -61,7 +46,7 @@ export class QuestionRenderer {
   protected readonly groupName = `qr-${++nextGroup}`;
   protected readonly body = computed(() => this.question()?.question);
   protected readonly qType = computed(() => String(this.body()?.qType ?? '').toUpperCase());
-  protected readonly widget = computed<WidgetKind>(() => WIDGETS[String(this.body()?.qType ?? '')] ?? 'none');
+  protected readonly widget = computed(() => answerControl(this.body()?.qType));
   protected readonly options = computed(() => visibleOptions(this.body()?.qOption));
   protected readonly passage = computed(() =>
     this.body()?.havePassage ? (this.passageHtml() ?? this.body()?.passage?.passageContent ?? '') : null,
@@ -75,27 +60,13 @@ export class QuestionRenderer {
 
   constructor() {
     // Whenever another question (or passage) is put on screen: fix its picture sizes and set its maths.
-    // `data-typeset` tells (tests, timing scripts) when the maths of the question on screen is set.
-    let pass = 0;
-    afterRenderEffect(() => {
+    typesetOnRender(this.host, () => {
       this.question();
       this.passageHtml();
       const block = this.host.querySelector<HTMLElement>('.qr-content');
-      this.host.removeAttribute('data-typeset');
-      if (!block) return;
+      if (!block) return false;
       applyPictureSizes(block);
-      const mine = ++pass;
-      const pending = this.blocks.pending().map((b) => [b, b.source] as const);
-      const done = () => mine === pass && this.host.setAttribute('data-typeset', 'done');
-      if (!pending.length) {
-        done();
-        return;
-      }
-      void this.typesetter.typeset(this.host).then(() => {
-        if (mine !== pass) return;
-        if (this.typesetter.loaded) for (const [b, source] of pending) b.settle(source);
-        done();
-      });
+      return true;
     });
   }
 

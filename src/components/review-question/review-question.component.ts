@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   ViewEncapsulation,
-  afterRenderEffect,
   computed,
   inject,
   input,
@@ -14,26 +13,14 @@ import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, timerOutline } from 'ionicons/icons';
 import { isRecord, numberOf, textOf, type UnknownRecord } from '../../models/guards';
 import type { QOption } from '../../models/question';
-import { MathTypesetter } from '../../services/math-typesetter';
 import { MatrixGridComponent } from '../matrix-grid/matrix-grid.component';
-import { mtqAnswer, visibleOptions } from '../question-renderer/answer-format';
+import { answerControl, mtqAnswer, visibleOptions } from '../question-renderer/answer-format';
 import { MathBlocks, MathHtmlDirective } from '../question-renderer/math-html.directive';
 import { applyPictureSizes } from '../question-renderer/question-renderer.component';
+import { typesetOnRender } from '../question-renderer/typeset-on-render';
 import { type AnswerDisplay, NO_ANSWER, getBadge, styleQuesPlt } from './review-status';
 
 addIcons({ bookmark, 'bookmark-outline': bookmarkOutline, 'timer-outline': timerOutline });
-
-type ControlKind = 'single' | 'multiple' | 'typed' | 'truefalse' | 'matrix' | 'none';
-
-const CONTROLS: Record<string, ControlKind> = {
-  MCQ: 'single',
-  ARQ: 'single',
-  PTQ: 'single',
-  MAQ: 'multiple',
-  DTQ: 'typed',
-  TFQ: 'truefalse',
-  MTQ: 'matrix',
-};
 
 let nextGroup = 0;
 
@@ -60,8 +47,6 @@ let nextGroup = 0;
 })
 export class ReviewQuestionView {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly typesetter = inject(MathTypesetter);
-  private readonly blocks = inject(MathBlocks, { self: true });
 
   /** A `Solution` (or a saved bookmark, of which only `question` is read). */
   readonly solution = input<unknown>(undefined);
@@ -90,7 +75,7 @@ export class ReviewQuestionView {
     return isRecord(q) ? q : {};
   });
   protected readonly questionId = computed(() => textOf(this.question()['_id']) ?? textOf(this.question()['id']));
-  protected readonly control = computed<ControlKind>(() => CONTROLS[String(this.question()['qType'] ?? '')] ?? 'none');
+  protected readonly control = computed(() => answerControl(this.question()['qType']));
   protected readonly qOption = computed(() => {
     const option = this.question()['qOption'];
     return isRecord(option) ? (option as QOption) : undefined;
@@ -118,25 +103,12 @@ export class ReviewQuestionView {
   constructor() {
     // Whenever other content is put on screen (another question, a passage that has arrived):
     // size its pictures and set its maths.
-    let pass = 0;
-    afterRenderEffect(() => {
+    typesetOnRender(this.host, () => {
       this.solution();
       this.passage();
-      this.host.removeAttribute('data-typeset');
       const block = this.host.querySelector<HTMLElement>('.rq-block');
       if (block && !this.saved()) applyPictureSizes(block);
-      const mine = ++pass;
-      const pending = this.blocks.pending().map((b) => [b, b.source] as const);
-      const done = () => mine === pass && this.host.setAttribute('data-typeset', 'done');
-      if (!pending.length) {
-        done();
-        return;
-      }
-      void this.typesetter.typeset(this.host).then(() => {
-        if (mine !== pass) return;
-        if (this.typesetter.loaded) for (const [b, source] of pending) b.settle(source);
-        done();
-      });
+      return true;
     });
   }
 

@@ -5,15 +5,14 @@ import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonFooter } from '@ionic/angular/standalone/directives/ion-footer';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
-import { IonSelect } from '@ionic/angular/standalone/directives/select';
-import { IonSelectOption } from '@ionic/angular/standalone/directives/ion-select-option';
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import type { PageParams } from '../../models/page';
 import type { StudentProfile } from '../../models/user';
 import { orderSession, orderTitle, readCheckoutParams } from '../../areas/store/checkout-params';
-import { LOADING_CHOICE, PaymentRoad } from '../../areas/store/payment-road';
-import { dueAmount, nodeLabel } from '../../areas/store/payment-rules';
+import { PaymentChoiceComponent } from '../../areas/store/payment-choice.component';
+import { PaymentRoad } from '../../areas/store/payment-road';
+import { dueAmount } from '../../areas/store/payment-rules';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 
@@ -21,7 +20,7 @@ import { GlobalVarsProvider } from '../../services/global-vars.provider';
 @Component({
   selector: 'app-checkout',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonSelect, IonSelectOption, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, EmptyStateComponent, PaymentChoiceComponent],
   templateUrl: './checkout.page.html',
   styleUrl: '../../areas/store/checkout.scss',
 })
@@ -36,8 +35,6 @@ export class CheckoutPage implements OnInit {
   protected readonly title = computed(() => { const c = this.checkout(); return c ? orderTitle(c.order) : ''; });
   protected readonly session = computed(() => { const c = this.checkout(); return c ? orderSession(c.order) : ''; });
   protected readonly remaining = computed(() => dueAmount(this.checkout()?.order));
-  protected readonly loadingChoice = LOADING_CHOICE;
-  protected readonly label = nodeLabel;
 
   ngOnInit(): void {
     const checkout = this.checkout();

@@ -12,7 +12,7 @@ import { OneTap } from '../../services/one-tap';
 import { PageOpener } from '../../services/page-opener';
 import { pageLoad } from '../../services/page-load';
 import { Ui } from '../../services/ui';
-import { RESET_REQUEST_FAILED, RESET_TOAST_MS } from '../../areas/account/password-reset';
+import { RESET_LOAD, RESET_TOAST_MS } from '../../areas/account/password-reset';
 
 const ENTER_USERNAME = 'Enter email address';
 
@@ -37,10 +37,7 @@ export class ForgetPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly username = new FormControl('', { nonNullable: true });
-  private readonly otpRequest = pageLoad((username: string) => this.api.forgotPassViaOtp({ username }), {
-    failure: { server: RESET_REQUEST_FAILED },
-    toastDuration: RESET_TOAST_MS,
-  });
+  private readonly otpRequest = pageLoad((username: string) => this.api.forgotPassViaOtp({ username }), RESET_LOAD);
   private readonly submitting = new OneTap();
 
   ionViewDidEnter(): void {

@@ -4,14 +4,13 @@ import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
-import { IonSelect } from '@ionic/angular/standalone/directives/select';
-import { IonSelectOption } from '@ionic/angular/standalone/directives/ion-select-option';
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import type { PageParams } from '../../models/page';
 import { readCheckoutParams } from '../../areas/store/checkout-params';
-import { LOADING_CHOICE, PaymentRoad } from '../../areas/store/payment-road';
-import { fullName, nodeLabel } from '../../areas/store/payment-rules';
+import { PaymentChoiceComponent } from '../../areas/store/payment-choice.component';
+import { PaymentRoad } from '../../areas/store/payment-road';
+import { fullName } from '../../areas/store/payment-rules';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 
@@ -19,7 +18,7 @@ import { GlobalVarsProvider } from '../../services/global-vars.provider';
 @Component({
   selector: 'app-program-checkout',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonSelect, IonSelectOption, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, EmptyStateComponent, PaymentChoiceComponent],
   templateUrl: './program-checkout.page.html',
   styleUrl: '../../areas/store/checkout.scss',
 })
@@ -35,8 +34,6 @@ export class ProgramCheckoutPage implements OnInit {
   protected readonly checkout = computed(() => readCheckoutParams(this.params()));
   protected readonly name = fullName(this.profile);
   protected readonly discount = 0;
-  protected readonly loadingChoice = LOADING_CHOICE;
-  protected readonly label = nodeLabel;
 
   ngOnInit(): void {
     const checkout = this.checkout();

@@ -18,7 +18,7 @@ import { OneTap } from '../../services/one-tap';
 import { PageOpener } from '../../services/page-opener';
 import { pageLoad } from '../../services/page-load';
 import { Ui } from '../../services/ui';
-import { RESET_REQUEST_FAILED, RESET_TOAST_MS } from '../../areas/account/password-reset';
+import { RESET_LOAD, RESET_TOAST_MS } from '../../areas/account/password-reset';
 import { passwordReset, readResetParams, resetProblem } from './reset-password-rules';
 
 addIcons({ 'arrow-back': arrowBack });
@@ -46,10 +46,7 @@ export class ResetPasswordPage {
   /** undefined: opened without an OTP ticket, and shows its empty state. */
   protected readonly otpId = computed(() => readResetParams(this.params()));
   protected readonly form = new FormGroup({ otp: text(), nPass: text(), cPass: text() });
-  private readonly reset = pageLoad((body: PasswordReset) => this.api.resetPassword(body), {
-    failure: { server: RESET_REQUEST_FAILED },
-    toastDuration: RESET_TOAST_MS,
-  });
+  private readonly reset = pageLoad((body: PasswordReset) => this.api.resetPassword(body), RESET_LOAD);
   private readonly submitting = new OneTap();
 
   ionViewDidEnter(): void {

@@ -9,12 +9,12 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { textOf } from '../../models/guards';
 import type { PageParams } from '../../models/page';
 import type { LessonRecord } from '../../areas/courses/lesson-content';
 import { LessonExtras } from '../../areas/courses/lesson-extras';
 import { LessonLauncher } from '../../areas/courses/lesson-launcher';
+import { productBrowserCalls } from '../../areas/courses/browser-calls';
 import { SubjectBrowser } from '../../areas/courses/subject-browser';
 import { SubjectBrowserComponent } from '../../areas/courses/subject-browser.component';
 import { handOverVideoCourse } from '../../areas/store/catalogue';
@@ -35,7 +35,7 @@ export const NOT_ENROLLED = 'You have not enrolled this course, enroll now for f
   imports: [SubjectBrowserComponent, EmptyStateComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './video-desc-subject-wise-new.page.html',
-  styleUrl: '../video-desc-subject-wise/video-desc-subject-wise.page.scss',
+  styleUrl: '../../areas/courses/subject-wise-page.scss',
 })
 export class VideoDescSubjectWiseNewPage implements OnInit {
   readonly params = input<PageParams>({});
@@ -57,18 +57,7 @@ export class VideoDescSubjectWiseNewPage implements OnInit {
     const start = this.start();
     if (!start) return;
     const productId = String(start.product.id);
-    this.browser = new SubjectBrowser(start, {
-      lessons: (cur, subject) => firstValueFrom(this.api.getLessons(cur, subject, productId)),
-      subjects: (cur) => firstValueFrom(this.api.getCurriculumSubjects(cur)),
-      withOverlay: async (work) => {
-        const close = await this.ui.loading();
-        try {
-          return await work();
-        } finally {
-          close();
-        }
-      },
-    });
+    this.browser = new SubjectBrowser(start, productBrowserCalls(this.api, this.ui, productId));
     void this.browser.loadFirst((units) => (units.length === 1 ? 0 : undefined));
   }
 

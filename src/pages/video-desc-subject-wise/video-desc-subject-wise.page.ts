@@ -5,9 +5,9 @@ import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button'
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
 import type { PageParams } from '../../models/page';
 import type { LessonRecord } from '../../areas/courses/lesson-content';
+import { productBrowserCalls } from '../../areas/courses/browser-calls';
 import { SubjectBrowser } from '../../areas/courses/subject-browser';
 import { SubjectBrowserComponent } from '../../areas/courses/subject-browser.component';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
@@ -23,7 +23,7 @@ import { lessonLabels, readSubjectWiseParams } from './video-desc-subject-wise-r
   imports: [SubjectBrowserComponent, EmptyStateComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './video-desc-subject-wise.page.html',
-  styleUrl: './video-desc-subject-wise.page.scss',
+  styleUrl: '../../areas/courses/subject-wise-page.scss',
 })
 export class VideoDescSubjectWisePage implements OnInit {
   readonly params = input<PageParams>({});
@@ -40,18 +40,7 @@ export class VideoDescSubjectWisePage implements OnInit {
   ngOnInit(): void {
     const start = this.start();
     if (!start) return;
-    this.browser = new SubjectBrowser(start, {
-      lessons: (cur, subject) => firstValueFrom(this.api.getLessons(cur, subject, start.productId)),
-      subjects: (cur) => firstValueFrom(this.api.getCurriculumSubjects(cur)),
-      withOverlay: async (work) => {
-        const close = await this.ui.loading();
-        try {
-          return await work();
-        } finally {
-          close();
-        }
-      },
-    });
+    this.browser = new SubjectBrowser(start, productBrowserCalls(this.api, this.ui, start.productId));
     void this.browser.loadFirst(() => 0);
   }
 
