@@ -7,20 +7,72 @@ import { chromium } from '@playwright/test';
 
 const TEST_TITLE = 'JEE Main Speed Drill (90 questions)';
 const MOVES = 200;
+const PAUSE = 400;
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-export async function benchTestWindow(baseUrl) {
+/**
+ * Two fresh attempts of the long test: one paced like a student (PAUSE ms between moves, through the
+ * section once), one with MOVES moves back to back. Resolves with the figures; prints them unless quiet.
+ */
+export async function benchTestWindow(baseUrl, { quiet = false } = {}) {
   const url = baseUrl.replace(/\/$/, '');
-  // A fresh attempt (test-mode servers only); the reset also ends old sessions, so sign in after it.
-  await fetch(`${url}/__test/reset`, { method: 'POST' }).catch(() => undefined);
-  const session = await signIn(url);
-
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+    const paced = await attempt(browser, url, { pause: PAUSE, moves: Infinity });
+    const fast = await attempt(browser, url, { pause: 0, moves: MOVES });
+    const figures = {
+      first: paced.first,
+      firstAgain: fast.first,
+      pause: PAUSE,
+      paced: paced.saveNext,
+      moves: MOVES,
+      backToBack: fast.saveNext,
+      backToBackShown: fast.shownOnly,
+      jumps: fast.jumps,
+      heapBefore: fast.heapBefore,
+      heapMid: fast.heapMid,
+      heapAfter: fast.heapAfter,
+      heapGrowth: fast.heapAfter - fast.heapMid,
+    };
+    if (!quiet) print(figures);
+    return figures;
+  } finally {
+    await browser.close();
+  }
+}
+
+function print(f) {
+  const ms = (n) => `${n.toFixed(0)} ms`;
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  console.log(
+    `test window, first question (4x CPU throttling): shown ${ms(f.first.shown)}, typeset ${ms(f.first.typeset)} after the start tap ` +
+      `(again: ${ms(f.firstAgain.typeset)}; target within 300 ms)`,
+  );
+  console.log(
+    `test window, Save & Next with ${f.pause} ms between moves over ${f.paced.length} moves: median ${ms(median(f.paced))}, ` +
+      `worst ${ms(Math.max(...f.paced))} (target 25 / 50 ms)`,
+  );
+  console.log(
+    `test window, Save & Next back to back over ${f.backToBack.length} moves: median ${ms(median(f.backToBack))}, worst ${ms(Math.max(...f.backToBack))} ` +
+      `(question shown: median ${ms(median(f.backToBackShown))}, worst ${ms(Math.max(...f.backToBackShown))}; target median 40 ms)`,
+  );
+  console.log(
+    `test window, JS heap after ${f.moves} moves (${f.jumps} palette jumps among them): ${mb(f.heapAfter)}; ` +
+      `${mb(f.heapBefore)} at the first question, ${mb(f.heapMid)} after ${f.moves / 2} moves; ` +
+      `growth over the last ${f.moves / 2} moves ${mb(f.heapGrowth)} (target no growth)`,
+  );
+}
+
+/** One fresh attempt: home, instructions, the start tap, then the moves (stopping at the section's end when moves is Infinity). */
+async function attempt(browser, url, { pause, moves }) {
+  // A fresh attempt (test-mode servers only); the reset also ends old sessions, so sign in after it.
+  await fetch(`${url}/__test/reset`, { method: 'POST' }).catch(() => undefined);
+  const session = await signIn(url);
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+  try {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
@@ -79,7 +131,8 @@ export async function benchTestWindow(baseUrl) {
     const shownOnly = [];
     let jumps = 0;
     let heapMid = 0;
-    for (let i = 0; i < MOVES; i++) {
+    for (let i = 0; i < moves; i++) {
+      if (pause) await page.waitForTimeout(pause);
       const move = await page.evaluate(() => {
         const r = document.querySelector('app-question-renderer');
         const current = Number((r?.querySelector('.qr-number')?.textContent ?? '').match(/Q:(\d+)/)?.[1]);
@@ -107,31 +160,18 @@ export async function benchTestWindow(baseUrl) {
           setTimeout(() => reject(new Error(`question ${target} did not appear`)), 30_000);
         });
       });
-      if (i + 1 === MOVES / 2) heapMid = await heap(cdp);
+      if (i + 1 === moves / 2) heapMid = await heap(cdp);
       if (move.kind === 'save-next') {
         saveNext.push(move.typeset);
         shownOnly.push(move.shown);
-      } else jumps++;
+      } else if (moves === Infinity) break;
+      else jumps++;
     }
 
     const heapAfter = await heap(cdp);
-    const ms = (n) => `${n.toFixed(0)} ms`;
-    const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-    console.log(
-      `test window, first question (4x CPU throttling): shown ${ms(first.shown)}, typeset ${ms(first.typeset)} after the start tap (target within 300 ms)`,
-    );
-    console.log(
-      `test window, Save & Next over ${saveNext.length} moves: median ${ms(median(saveNext))}, worst ${ms(Math.max(...saveNext))} ` +
-        `(question shown: median ${ms(median(shownOnly))}, worst ${ms(Math.max(...shownOnly))}; target within 50 ms)`,
-    );
-    console.log(
-      `test window, JS heap after ${MOVES} moves (${jumps} palette jumps among them): ${mb(heapAfter)}; ` +
-        `${mb(heapBefore)} at the first question, ${mb(heapMid)} after ${MOVES / 2} moves; ` +
-        `growth over the last ${MOVES / 2} moves ${mb(heapAfter - heapMid)} (target no growth)`,
-    );
-    await context.close();
+    return { first, saveNext, shownOnly, jumps, heapBefore, heapMid, heapAfter };
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 

@@ -1,45 +1,49 @@
-// Measures start-up: initial JavaScript (raw and gzip), lazy page chunks, and
-// the time to the first screen in Chromium with 4x CPU throttling (median of
-// several cold starts). Prints figures; asserts nothing.
-import { existsSync, readFileSync } from 'node:fs';
+// Measures start-up and the test window in Chromium with 4x CPU throttling and prints each figure
+// beside its goal: the initial JavaScript (gzip), the first screens (logged in: home content and
+// tab bar drawn; new user: intro drawn) as ratios to the reference shell measured interleaved in
+// the same browser (shell, app, shell, app, ...), and the test window's timings. Asserts nothing:
+// absolute times drift on a shared machine, the ratios hold.
+import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { run } from './run.mjs';
+import { buildShell, findShell, serveStatic } from './bench-shell.mjs';
+import { benchTestWindow } from './bench-test-window.mjs';
 
-const dist = 'dist/app';
-if (existsSync('scripts/build-calculator.mjs')) await run('node', ['scripts/build-calculator.mjs']);
-await run('npx', ['ng', 'build', '--configuration', 'demo', '--stats-json']);
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const browserDir = 'dist/app/browser';
+await run('node', ['scripts/build.mjs', 'demo']);
 
-const browserDir = join(dist, 'browser');
-const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
-// What the start-up loads: the main bundle and everything it imports statically.
-const [mainName] = Object.entries(stats.outputs).find(([, o]) => o.entryPoint === 'src/main.ts');
+// What the start-up loads: the script of index.html and every file it imports statically.
 const initial = new Set();
-const visit = (name) => {
-  if (initial.has(name)) return;
-  initial.add(name);
-  for (const dep of stats.outputs[name]?.imports ?? []) if (dep.kind === 'import-statement') visit(dep.path);
+const visit = (file) => {
+  if (initial.has(file)) return;
+  initial.add(file);
+  const code = readFileSync(join(browserDir, file), 'utf8');
+  for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) visit(m[1]);
 };
-visit(mainName);
+const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+for (const m of html.matchAll(/<script[^>]*src="([\w.-]+\.js)"/g)) visit(m[1]);
 let raw = 0;
 let gzip = 0;
 for (const file of initial) {
-  const bytes = readFileSync(join(browserDir, file.replace(/^.*\//, '')));
+  const bytes = readFileSync(join(browserDir, file));
   raw += bytes.length;
   gzip += gzipSync(bytes, { level: 9 }).length;
 }
+const lazyFiles = readdirSync(browserDir).filter((f) => f.endsWith('.js') && !initial.has(f)).length;
 
-const pageChunks = Object.values(stats.outputs).filter(
-  (o) => o.entryPoint && /^src\/pages\/.+\.page\.ts$/.test(o.entryPoint),
-).length;
+const shellSource = findShell();
+const shellDir = shellSource ? await buildShell(shellSource) : undefined;
+const shell = shellDir ? await serveStatic(shellDir) : undefined;
 
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-console.log(`initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${initial.size} files; target at most 200 kB gzip)`);
-console.log(`lazy page chunks: ${pageChunks}`);
-
-const { buildServer, DEFAULT_APP_DIR } = await import('../server/app.ts');
-const { app } = await buildServer({ appDir: DEFAULT_APP_DIR, testMode: true });
+// Served from a copy, so that a build started meanwhile does not change what is measured.
+const appDir = resolve('node_modules/.cache/bench-app');
+rmSync(appDir, { recursive: true, force: true });
+cpSync(browserDir, appDir, { recursive: true });
+const { buildServer } = await import('../server/app.ts');
+const { app } = await buildServer({ appDir, testMode: true });
 const url = await app.listen({ port: 0, host: '127.0.0.1' });
 const { DEMO_STUDENT, demoProfile } = await import('../server/fixtures/users.ts');
 
@@ -47,39 +51,60 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const session = {
+const loggedIn = {
   isLoggedIn: 'true',
   authToken: DEMO_STUDENT.token,
   user: DEMO_STUDENT.user,
   profile: demoProfile(),
   decAccepted: true,
 };
-const times = [];
-for (let i = 0; i < 7; i++) {
+// What each first screen waits for; all hydrated, i.e. drawn by their components.
+const SCREENS = {
+  shell: ['page-home ion-content.hydrated', 'ion-tab-bar.hydrated'],
+  loggedIn: ['app-home ion-content.hydrated', 'ion-tab-bar.hydrated'],
+  newUser: ['app-intro ion-content.hydrated', 'app-intro swiper-slide.swiper-slide-active .slide-title'],
+};
+
+/** One cold start in a fresh context: ms from navigation start until every selector is there. */
+async function coldStart(target, selectors, session) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    // The first screen is there when the home page's content and the tab bar are drawn (hydrated).
-    const seen = new MutationObserver(() => {
-      if (document.querySelector('app-home ion-content.hydrated') && document.querySelector('ion-tab-bar.hydrated')) {
-        window.__firstScreen = performance.now();
-        seen.disconnect();
-      }
-    });
-    seen.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-  }, Object.entries(session));
+  await context.addInitScript(
+    ([entries, wanted]) => {
+      for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      const seen = new MutationObserver(() => {
+        if (wanted.every((s) => document.querySelector(s))) {
+          window.__firstScreen = performance.now();
+          seen.disconnect();
+        }
+      });
+      seen.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    },
+    [Object.entries(session ?? {}), selectors],
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreen !== undefined);
-  times.push(await page.evaluate(() => window.__firstScreen));
+  await page.goto(target);
+  await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__firstScreen);
   await context.close();
+  return ms;
 }
-times.sort((a, b) => a - b);
-console.log(`first screen (home and tab bar drawn), 4x CPU throttling: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, ` +
-  `best ${times[0].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms (target within 1000 ms)`);
 
+// Interleaved: shell, logged in, shell, new user, ... so that drift hits both alike.
+const times = { shell: [], loggedIn: [], newUser: [] };
+const ratios = { loggedIn: [], newUser: [] };
+for (let i = 0; i < RUNS; i++) {
+  for (const kind of ['loggedIn', 'newUser']) {
+    const own = await coldStart(url, SCREENS[kind], kind === 'loggedIn' ? loggedIn : undefined);
+    times[kind].push(own);
+    if (shell) {
+      const base = await coldStart(shell.url, SCREENS.shell);
+      times.shell.push(base);
+      ratios[kind].push(own / base);
+    }
+  }
+}
 // The PDF viewer: from the viewer asking for a 20-page document to its first page drawn (pdf.js,
 // its worker and the document all loaded), 4x CPU throttling, opened the way the server opens a page.
 const pdfTimes = [];
@@ -87,7 +112,7 @@ for (let i = 0; i < 3; i++) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript((entries) => {
     for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, Object.entries(session));
+  }, Object.entries(loggedIn));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -103,12 +128,34 @@ for (let i = 0; i < 3; i++) {
   pdfTimes.push(await page.evaluate(() => performance.getEntriesByName('pdf-first-page')[0].duration));
   await context.close();
 }
-pdfTimes.sort((a, b) => a - b);
-console.log(`PDF viewer, first page of a 20-page document, 4x CPU throttling: median ${pdfTimes[1].toFixed(0)} ms, ` +
-  `best ${pdfTimes[0].toFixed(0)} ms, worst ${pdfTimes[2].toFixed(0)} ms`);
 await browser.close();
+await shell?.close();
 
-if (existsSync('scripts/bench-test-window.mjs')) {
-  await run('node', ['scripts/bench-test-window.mjs', url]);
-}
+const window = await benchTestWindow(url, { quiet: true });
 await app.close();
+
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const spread = (values) => `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
+const ratio = (values) => `${median(values).toFixed(2)} × shell (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
+const rows = [
+  ['start-up JavaScript, gzip', `${kb(gzip)} in ${initial.size} files (${kb(raw)} raw)`, '≤ 150 kB'],
+  ['first screen, logged in', shell ? `${ratio(ratios.loggedIn)}; ${spread(times.loggedIn)}` : spread(times.loggedIn), shell ? '≤ 0.8 × shell' : '–'],
+  ['first screen, new user', shell ? `${ratio(ratios.newUser)}; ${spread(times.newUser)}` : spread(times.newUser), shell ? '≤ 0.7 × shell' : '–'],
+  ...(shell ? [['reference shell, home and tab bar', spread(times.shell), '1']] : []),
+  ['first question after the start tap, maths set', `${ms(window.first.typeset)} (shown ${ms(window.first.shown)})`, '≤ 300 ms'],
+  [`Save & Next, ${window.paced.length + 1} questions, ${window.pause} ms between moves`, `median ${ms(median(window.paced))} / worst ${ms(Math.max(...window.paced))}`, '≤ 25 / 50 ms'],
+  [`Save & Next, ${window.moves} moves back to back`, `median ${ms(median(window.backToBack))}, worst ${ms(Math.max(...window.backToBack))}`, '≤ 40 ms'],
+  ['PDF viewer, first page of a 20-page document', spread(pdfTimes), '–'],
+  [`JS heap growth over the last ${window.moves / 2} moves`, `${(window.heapGrowth / 1024 / 1024).toFixed(1)} MB (${(window.heapAfter / 1024 / 1024).toFixed(1)} MB after)`, 'no growth'],
+];
+console.log(`\n4x CPU throttling, ${RUNS} cold starts of each app, interleaved${shell ? ` with the reference shell (${shellSource})` : '; no reference shell found'}`);
+console.log(`lazy script files: ${lazyFiles}`);
+const width = Math.max(...rows.map((r) => r[0].length));
+const width2 = Math.max(...rows.map((r) => r[1].length));
+for (const [name, value, goal] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(width2)}  goal ${goal}`);
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
