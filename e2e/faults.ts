@@ -37,6 +37,8 @@ export async function backToTabs(page: Page): Promise<void> {
       await pages.last().getByRole('button', { name: 'Menu' }).first().click();
       await page.locator('ion-menu').getByText('Home', { exact: true }).click();
       await expect(pages).toHaveCount(1);
+      // The new tabs load their home screen under the loading overlay.
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
     }
   }
   await expect(page.getByTestId('tab-home')).toBeVisible();

@@ -191,6 +191,7 @@ test.describe('home screen taps and marks', () => {
 
     // A tile leaves the "Home" row (whatever the tile opens is closed again).
     await page.getByRole('button', { name: 'Online Test' }).click();
+    await expect(page.locator('#root-nav > app-ots-dashboard')).toBeAttached();
     await backToTabs(page);
     await page.getByTestId('tab-store').click();
     await expect.poll(() => homeRowColour(page)).not.toBe(MARKED);
