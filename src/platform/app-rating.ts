@@ -31,8 +31,11 @@ export abstract class AppRating {
  */
 @Injectable()
 export class NativeAppRating extends AppRating {
+  /** The plugin; tests put a fake in its place. */
+  review: Pick<typeof AppReview, 'requestReview' | 'openAppStore'> = AppReview;
+
   promptForRating(_prompt: RatingPrompt): void {
-    AppReview.requestReview().then(
+    this.review.requestReview().then(
       () => console.log('rating prompt shown'),
       (err) => console.log('rating prompt failed', err),
     );
@@ -40,7 +43,7 @@ export class NativeAppRating extends AppRating {
 
   /** The store app's page of this app (its package id), or the store's web page where no store app is installed. */
   openStorePage(): void {
-    AppReview.openAppStore({ appId: settings.iosAppStoreId }).catch((err) => console.log('opening the store failed', err));
+    this.review.openAppStore({ appId: settings.iosAppStoreId }).catch((err) => console.log('opening the store failed', err));
   }
 }
 

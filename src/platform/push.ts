@@ -36,23 +36,27 @@ export abstract class PushService {
  */
 @Injectable()
 export class NativePush extends PushService {
+  /** The plugins; tests put fakes in their place. */
+  notifications: Pick<typeof PushNotifications, 'requestPermissions' | 'register' | 'addListener'> = PushNotifications;
+  fcm: Pick<typeof FCM, 'getToken' | 'subscribeTo' | 'unsubscribeFrom'> = FCM;
+
   private readonly errorHandlers: ((error: unknown) => void)[] = [];
 
   async register(_options: PushRegistrationOptions): Promise<void> {
-    const status = await PushNotifications.requestPermissions();
+    const status = await this.notifications.requestPermissions();
     if (status.receive !== 'granted') throw new Error('Push permission refused');
-    await PushNotifications.register();
+    await this.notifications.register();
   }
 
   onNotification(handler: (data: unknown) => void): void {
-    void PushNotifications.addListener('pushNotificationReceived', (n) => handler(n.data));
-    void PushNotifications.addListener('pushNotificationActionPerformed', (a) => handler(a.notification.data));
+    void this.notifications.addListener('pushNotificationReceived', (n) => handler(n.data));
+    void this.notifications.addListener('pushNotificationActionPerformed', (a) => handler(a.notification.data));
   }
 
   /** The token the server sends notifications to: the messaging token, the same on every platform. */
   onRegistration(handler: (token: string) => void): void {
-    void PushNotifications.addListener('registration', () => {
-      FCM.getToken().then(
+    void this.notifications.addListener('registration', () => {
+      this.fcm.getToken().then(
         ({ token }) => handler(token),
         (err) => this.errorHandlers.forEach((h) => h(err)),
       );
@@ -61,14 +65,14 @@ export class NativePush extends PushService {
 
   onError(handler: (error: unknown) => void): void {
     this.errorHandlers.push(handler);
-    void PushNotifications.addListener('registrationError', (e) => handler(e.error));
+    void this.notifications.addListener('registrationError', (e) => handler(e.error));
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await FCM.subscribeTo({ topic });
+    await this.fcm.subscribeTo({ topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await FCM.unsubscribeFrom({ topic });
+    await this.fcm.unsubscribeFrom({ topic });
   }
 }
