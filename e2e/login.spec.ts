@@ -8,7 +8,7 @@ async function signIn(page: Page, username: string, password: string): Promise<v
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
-const menuDisabled = (page: Page) => page.evaluate(() => (document.querySelector('ion-menu') as any).disabled);
+const menuDisabled = (page: Page) => page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { disabled: boolean }).disabled);
 
 test.describe('intro and login', () => {
   test.beforeEach(({ server }) => {

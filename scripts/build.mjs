@@ -15,4 +15,6 @@ if (baseUrl !== undefined && configuration !== 'demo') {
   }
   args.push('--define', `APP_BASE_URL=${JSON.stringify(baseUrl)}`);
 }
-await run('npx', args);
+// The start-up code in one file instead of dozens of small shared ones: the first screen then asks
+// for fewer files. Angular's builder does this merge when the variable is set.
+await run('npx', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
-import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { DeviceFiles, StoragePermission } from '../platform/files';
 import { FileOpener } from '../platform/files-opener';
+import { fakeOverlays } from '../testing/fakes';
 import { DownloadFileProvider, downloadAddress, localFileName, mimeTypeOf } from './download-file.provider';
 
 /** Files kept in memory; a download can be made to fail after leaving a partial file. */
@@ -64,20 +63,16 @@ function setup() {
       { provide: DeviceFiles, useValue: files },
       { provide: StoragePermission, useValue: permission },
       { provide: FileOpener, useValue: { open: async (path: string, type: string) => void opened.push({ path, type }) } },
-      {
-        provide: ToastController,
-        useValue: { create: async (o: FakeToast) => (toasts.push(o), { present: async () => undefined }) },
-      },
-      {
-        provide: LoadingController,
-        useValue: {
+      fakeOverlays({
+        toasts: { create: async (o: FakeToast) => (toasts.push(o), { present: async () => undefined }) },
+        loadings: {
           create: async (o: { message: string }) => {
             const overlay = { message: o.message, dismissed: false };
             overlays.push(overlay);
             return { present: async () => undefined, dismiss: async () => void (overlay.dismissed = true) };
           },
         },
-      },
+      }),
     ],
   });
   return { downloads: TestBed.inject(DownloadFileProvider), files, permission, opened, toasts, overlays };

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
-import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { settings } from '../app/settings';
 import { DeviceFiles, StoragePermission } from '../platform/files';
 import { FileOpener } from '../platform/files-opener';
+import { Overlays } from './overlays';
 
 /** The folder under the external storage root that downloads go to. */
 export const DOWNLOAD_DIR = 'Download';
@@ -89,8 +88,7 @@ export class DownloadFileProvider {
   private readonly files = inject(DeviceFiles);
   private readonly permission = inject(StoragePermission);
   private readonly opener = inject(FileOpener);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
 
   /** Resolves with a `CheckFileResult`, rejects with a `CheckFileFailure`. */
   async checkFile(address: string, key?: string): Promise<CheckFileResult> {
@@ -120,7 +118,7 @@ export class DownloadFileProvider {
   }
 
   private async downloadFile(address: string, path: string, name: string, key: string | undefined): Promise<CheckFileResult> {
-    const overlay = key ? undefined : await this.loadings.create({ message: 'Downloading...' });
+    const overlay = key ? undefined : await (await this.overlays.loadings()).create({ message: 'Downloading...' });
     await overlay?.present();
     try {
       if (typeof address !== 'string' || !address.trim()) throw new Error('No address');
@@ -141,7 +139,7 @@ export class DownloadFileProvider {
   }
 
   private async openToast(path: string, name: string): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (await this.overlays.toasts()).create({
       message: 'File downloaded',
       duration: 5000,
       position: 'bottom',
@@ -151,7 +149,7 @@ export class DownloadFileProvider {
   }
 
   private async createToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
+    const toast = await (await this.overlays.toasts()).create({ message, duration: 2000, position: 'bottom' });
     await toast.present();
   }
 

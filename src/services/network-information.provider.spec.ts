@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { NetworkStatus } from '../platform/network-status';
-import { FakeNetworkStatus } from '../testing/fakes';
+import { FakeNetworkStatus, fakeOverlays } from '../testing/fakes';
 import { NetworkInformationProvider } from './network-information.provider';
 
 describe('NetworkInformationProvider', () => {
@@ -16,7 +15,7 @@ describe('NetworkInformationProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: NetworkStatus, useValue: network },
-        { provide: ToastController, useValue: { create } },
+        fakeOverlays({ toasts: { create } }),
       ],
     });
     const provider = TestBed.inject(NetworkInformationProvider);

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
 import { NetworkStatus } from '../platform/network-status';
+import { Overlays } from './overlays';
 
 type Status = 'Online' | 'Offline';
 
 /** Shows "You are offline!" while the network is gone. */
 @Injectable({ providedIn: 'root' })
 export class NetworkInformationProvider {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly network = inject(NetworkStatus);
 
   previousStatus: Status = 'Online';
@@ -21,6 +21,9 @@ export class NetworkInformationProvider {
   initializeNetworkEvents(): void {
     if (this.started) return;
     this.started = true;
+    // The toast's code is fetched while the network is still there, once the first screen is up.
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
+    idle(() => void this.overlays.toasts().catch(() => undefined));
     this.network.onChange((connected) => (connected ? this.connected() : this.disconnected()));
   }
 
@@ -39,7 +42,7 @@ export class NetworkInformationProvider {
   }
 
   private async showToast(): Promise<void> {
-    const toast = await this.toasts.create({ message: 'You are offline!', position: 'top', cssClass: 'toast-back' });
+    const toast = await (await this.overlays.toasts()).create({ message: 'You are offline!', position: 'top', cssClass: 'toast-back' });
     // The connection may have come back while the toast was being built.
     if (this.previousStatus === 'Online') return;
     this.toast = toast;

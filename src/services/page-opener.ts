@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import type { ModalOptions } from '@ionic/core';
 import type { PageParams } from '../models/page';
+import { Overlays } from './overlays';
 
 
 /** Resolves a page name to its component, or undefined for a name that opens nothing. */
@@ -22,7 +22,7 @@ export type NavTarget = Element | 'root' | undefined;
  */
 @Injectable({ providedIn: 'root' })
 export class PageOpener {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly loadPage = inject(PAGE_LOADER);
   private root: HTMLIonNavElement | undefined;
   /** Stacks held by a page that refuses to be left, with the number of holds on each. */
@@ -127,7 +127,7 @@ export class PageOpener {
   ): Promise<T | undefined> {
     const component = await this.loadPage(name);
     if (!component) return undefined;
-    const modal = await this.modals.create({ ...options, component, componentProps: { params } });
+    const modal = await (await this.overlays.modals()).create({ ...options, component, componentProps: { params } });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
@@ -144,7 +144,7 @@ export class PageOpener {
   ): Promise<boolean> {
     const component = await this.loadPage(name);
     if (!component) return false;
-    const modal = await this.modals.create({ ...options, component, componentProps: { params } });
+    const modal = await (await this.overlays.modals()).create({ ...options, component, componentProps: { params } });
     await modal.present();
     return true;
   }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
-import { ToastController } from '@ionic/angular/standalone/providers/toast-controller';
+import { Overlays } from './overlays';
 
 export interface ToastOptions {
   duration?: number;
@@ -12,13 +11,12 @@ export interface ToastOptions {
 /** The app's loading overlay and toasts, in their usual look. */
 @Injectable({ providedIn: 'root' })
 export class Ui {
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   /** Shows the loading overlay; resolves with the function that closes it (safe to call twice). */
   async loading(): Promise<() => void> {
     // The loading picture is drawn by the "app-loading" style, so no overlay text is ever read as HTML.
-    const overlay = await this.loadings.create({
+    const overlay = await (await this.overlays.loadings()).create({
       spinner: null,
       cssClass: 'app-loading loader-img-align',
       htmlAttributes: { 'aria-label': 'Loading' },
@@ -33,7 +31,7 @@ export class Ui {
   }
 
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (await this.overlays.toasts()).create({
       message,
       duration: options.duration ?? 3000,
       position: options.position ?? 'top',

@@ -1,3 +1,5 @@
+import type { Provider } from '@angular/core';
+import { Overlays } from '../services/overlays';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
 
@@ -38,4 +40,13 @@ export class FakeNetworkStatus extends NetworkStatus {
   emit(connected: boolean): void {
     this.handler?.(connected);
   }
+}
+
+/** Overlays whose controllers are the given fakes, ready at once (no code to load). */
+export function fakeOverlays(controllers: { toasts?: unknown; loadings?: unknown; modals?: unknown }): Provider {
+  const ready = (controller: unknown) => () => Promise.resolve(controller);
+  return {
+    provide: Overlays,
+    useValue: { toasts: ready(controllers.toasts), loadings: ready(controllers.loadings), modals: ready(controllers.modals) },
+  };
 }

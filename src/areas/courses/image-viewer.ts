@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injectable, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { Overlays } from '../../services/overlays';
 
 addIcons({ close });
 
@@ -29,20 +29,20 @@ addIcons({ close });
 export class ImageViewerComponent {
   readonly src = input('');
   readonly caption = input<string | undefined>(undefined);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   protected dismiss(): void {
-    void this.modals.dismiss();
+    void this.overlays.modals().then((m) => m.dismiss());
   }
 }
 
 /** Opens a picture full screen. */
 @Injectable({ providedIn: 'root' })
 export class ImageViewer {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   async open(src: string, caption?: string): Promise<void> {
-    const modal = await this.modals.create({ component: ImageViewerComponent, componentProps: { src, caption } });
+    const modal = await (await this.overlays.modals()).create({ component: ImageViewerComponent, componentProps: { src, caption } });
     await modal.present();
     await modal.onDidDismiss();
   }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, TemplateRef, computed, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonChip } from '@ionic/angular/standalone/directives/ion-chip';
@@ -19,7 +19,7 @@ addIcons({ 'checkmark-circle': checkmarkCircle, 'radio-button-off': radioButtonO
 /** The screen of a subject browser: subject band, units accordion and the subject and curriculum panel. */
 @Component({
   selector: 'app-subject-browser',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonIcon, IonChip],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonIcon, IonChip],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './subject-browser.component.html',
   styleUrl: './subject-browser.component.scss',

@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/standalone/navigation/nav';
 import { IonTab } from '@ionic/angular/standalone/directives/ion-tab';
 import { IonTabBar } from '@ionic/angular/standalone/directives/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/standalone/directives/ion-tab-button';
-import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
+import { Tabs } from '../ionic/tabs.component';
 import { PAGE_LOADER } from '../../services/page-opener';
 
 export interface TopTab {
@@ -22,7 +22,7 @@ export interface TopTab {
 @Component({
   selector: 'app-top-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  imports: [Tabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
   templateUrl: './top-tabs.component.html',
   styleUrl: './top-tabs.component.scss',
 })
@@ -36,7 +36,7 @@ export class TopTabsComponent implements OnInit {
   readonly changed = output<number>();
 
   private readonly loadPage = inject(PAGE_LOADER);
-  private readonly tabsRef = viewChild.required(IonTabs);
+  private readonly tabsRef = viewChild.required(Tabs);
   protected readonly roots = signal<Readonly<Record<string, Type<unknown>>>>({});
 
   ngOnInit(): void {

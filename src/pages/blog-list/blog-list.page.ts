@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
@@ -23,7 +23,7 @@ import { POSTS_PER_PAGE, postsQuery } from './blog-list-rules';
 /** "Blog": the institute's posts ten at a time, narrowed to one category by its chip. */
 @Component({
   selector: 'app-blog-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PagedListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, PagedListComponent],
   templateUrl: './blog-list.page.html',
   styleUrl: './blog-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
@@ -33,7 +33,7 @@ addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle, 'el
 /** "Difficulty Level": an online attempt by the five difficulty levels of its questions. */
 @Component({
   selector: 'app-difficulty-report',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ChartComponent, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonIcon, ChartComponent, EmptyStateComponent],
   templateUrl: './difficulty-report.page.html',
   styleUrl: './difficulty-report.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

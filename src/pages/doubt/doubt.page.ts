@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/standalone/navigation/nav';
 import { IonTab } from '@ionic/angular/standalone/directives/ion-tab';
 import { IonTabBar } from '@ionic/angular/standalone/directives/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/standalone/directives/ion-tab-button';
-import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
+import { Tabs } from '../../components/ionic/tabs.component';
 import type { PageParams } from '../../models/page';
 import { Events } from '../../services/events';
 import { PAGE_LOADER } from '../../services/page-opener';
@@ -15,7 +15,7 @@ export const FIRST_TAB = 'my-doubts';
 /** Two tabs at the top: the student's forum ("My Doubts") and the sample discussions ("All Doubts"). */
 @Component({
   selector: 'app-doubt',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  imports: [Tabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './doubt.page.html',
   styleUrl: './doubt.page.scss',
@@ -25,7 +25,7 @@ export class DoubtPage implements OnInit, OnDestroy {
 
   private readonly events = inject(Events);
   private readonly loadPage = inject(PAGE_LOADER);
-  private readonly tabs = viewChild(IonTabs);
+  private readonly tabs = viewChild(Tabs);
   private offScroll: (() => void) | undefined;
   /** The scrollable content the first tab last published; kept, not read. */
   private lastScroll: unknown;

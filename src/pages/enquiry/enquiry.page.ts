@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonCard } from '@ionic/angular/standalone/directives/ion-card';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -32,7 +32,7 @@ const text = (value = '') => new FormControl(value, { nonNullable: true });
 @Component({
   selector: 'app-enquiry',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonInput,
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonInput,
     IonSelect, IonSelectOption, IonTextarea, IonIcon,
   ],
   templateUrl: './enquiry.page.html',

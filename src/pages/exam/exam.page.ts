@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/standalone/navigation/nav';
 import { IonTab } from '@ionic/angular/standalone/directives/ion-tab';
 import { IonTabBar } from '@ionic/angular/standalone/directives/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/standalone/directives/ion-tab-button';
-import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
+import { Tabs } from '../../components/ionic/tabs.component';
 import { ExamTabs } from '../../areas/exams/exam-tabs';
 import type { PageParams } from '../../models/page';
 import { PAGE_LOADER } from '../../services/page-opener';
@@ -18,7 +18,7 @@ import { EXAM_TABS, readExamParams, tabIndex } from './exam-rules';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-exam',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  imports: [Tabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
   providers: [ExamTabs],
   templateUrl: './exam.page.html',
   styleUrl: './exam.page.scss',
@@ -27,7 +27,7 @@ export class ExamPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly loadPage = inject(PAGE_LOADER);
   private readonly examTabs = inject(ExamTabs);
-  private readonly tabsRef = viewChild.required(IonTabs);
+  private readonly tabsRef = viewChild.required(Tabs);
 
   protected readonly tabs = EXAM_TABS;
   /** The tab shown; every change the student makes is written back, so a return shows it again. */

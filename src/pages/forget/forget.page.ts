@@ -5,7 +5,7 @@ import { IonCard } from '@ionic/angular/standalone/directives/ion-card';
 import { IonCardContent } from '@ionic/angular/standalone/directives/ion-card-content';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
+import { MenuSwitch } from '../../services/menu-switch';
 import type { PageParams } from '../../models/page';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { OneTap } from '../../services/one-tap';
@@ -33,7 +33,7 @@ export class ForgetPage {
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuSwitch);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly username = new FormControl('', { nonNullable: true });
@@ -41,11 +41,11 @@ export class ForgetPage {
   private readonly submitting = new OneTap();
 
   ionViewDidEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true);
+    this.menu.enable(true);
   }
 
   protected submit(): void {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
@@ -21,7 +21,7 @@ const PAGE_SIZE = 10;
 /** "Leaderboard": the student's rank and percentage, then the ranked participants with their details on a tap. */
 @Component({
   selector: 'app-leaderboard',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, EmptyStateComponent, PagedListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, EmptyStateComponent, PagedListComponent],
   templateUrl: './leaderboard.page.html',
   styleUrl: './leaderboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,10 +2,10 @@ import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { PageParams } from '../../models/page';
+import { Overlays } from '../../services/overlays';
 
 addIcons({ close });
 
@@ -25,7 +25,7 @@ const LOADING_DURATION = 10000;
 })
 export class ModalScientificCalPage implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   /** Opened without parameters; the record is accepted and left alone. */
   readonly params = input<PageParams>({});
@@ -49,7 +49,7 @@ export class ModalScientificCalPage implements OnInit, OnDestroy {
 
   protected onCloseClick(): void {
     this.closeLoading();
-    void this.modals.dismiss();
+    void this.overlays.modals().then((m) => m.dismiss());
   }
 
   private async presentLoading(): Promise<void> {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
@@ -22,7 +22,7 @@ import { productTiles, seriesCards, type ProductTile, type SeriesCard } from './
 @Component({
   selector: 'app-my-test',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, EmptyStateComponent, ScrollingHeaderDirective, SwipeDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, EmptyStateComponent, ScrollingHeaderDirective, SwipeDirective],
   templateUrl: './my-test.page.html',
   styleUrl: './my-test.page.scss',
 })

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
@@ -22,7 +22,7 @@ import { readNotiLectureParams, routeCard, sectionsOf, type BlockCard } from './
 /** A lesson the institute points to from a notification: its header and one card per content block. */
 @Component({
   selector: 'app-noti-lecture',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, EmptyStateComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './noti-lecture.page.html',
   styleUrl: './noti-lecture.page.scss',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -33,7 +33,7 @@ const TILE_TINTS = ['blue', 'amber', 'slate'] as const;
 @Component({
   selector: 'app-noti-test',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonFooter, IonButton, IonIcon, EmptyStateComponent, QuestionHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, IonFooter, IonButton, IonIcon, EmptyStateComponent, QuestionHtmlPipe],
   templateUrl: './noti-test.page.html',
   styleUrl: './noti-test.page.scss',
 })

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonCard } from '@ionic/angular/standalone/directives/ion-card';
 import { IonCardContent } from '@ionic/angular/standalone/directives/ion-card-content';
@@ -37,7 +37,7 @@ const PAGE_SIZE = 10;
 @Component({
   selector: 'app-notifications',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon,
+    IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon,
     EmptyStateComponent, PagedListComponent,
   ],
   templateUrl: './notifications.page.html',

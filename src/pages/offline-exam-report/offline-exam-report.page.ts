@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
@@ -21,7 +21,7 @@ type Download = 'quesPdf' | 'solPdf' | 'offlineResultPdf';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-offline-exam-report',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, EmptyStateComponent],
   templateUrl: './offline-exam-report.page.html',
   styleUrl: './offline-exam-report.page.scss',
 })

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
@@ -23,7 +23,7 @@ import { Ui } from '../../services/ui';
 @Component({
   selector: 'app-omr-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, EmptyStateComponent, ChartComponent, SeriesSummaryCardComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, EmptyStateComponent, ChartComponent, SeriesSummaryCardComponent],
   templateUrl: './omr-result.page.html',
   styleUrl: './omr-result.page.scss',
 })

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonChip } from '@ionic/angular/standalone/directives/ion-chip';
@@ -59,7 +59,7 @@ const NOW_REFRESH_MS = 30_000;
 /** One curriculum of a live-class course, day by day on a week strip; a lesson that is live can be joined. */
 @Component({
   selector: 'app-online-class-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter, IonChip, IonSpinner, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter, IonChip, IonSpinner, EmptyStateComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './online-class-detail.page.html',
   styleUrl: './online-class-detail.page.scss',

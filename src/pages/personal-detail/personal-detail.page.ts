@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -20,7 +20,7 @@ addIcons({ 'arrow-back': arrowBack, calendar, call, female, home, key, location,
 /** A read-only screen of sample personal details, leading to the password and address forms. */
 @Component({
   selector: 'app-personal-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, DetailRowComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonIcon, IonTitle, IonContent, DetailRowComponent],
   templateUrl: './personal-detail.page.html',
   styleUrl: '../../areas/account/sample-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

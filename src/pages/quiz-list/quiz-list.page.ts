@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -22,7 +22,7 @@ import { quizBadges, quizListQuery, quizPageParams } from './quiz-list-rules';
 /** "Practice Paper": the quizzes offered for the student's stream. */
 @Component({
   selector: 'app-quiz-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
   templateUrl: './quiz-list.page.html',
   styleUrl: './quiz-list.page.scss',
 })

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
-import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
+import { MenuSwitch } from '../../services/menu-switch';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
@@ -39,7 +39,7 @@ export class ResetPasswordPage {
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuSwitch);
   private readonly alerts = inject(AlertController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -50,11 +50,11 @@ export class ResetPasswordPage {
   private readonly submitting = new OneTap();
 
   ionViewDidEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true);
+    this.menu.enable(true);
   }
 
   protected resetPass(): void {

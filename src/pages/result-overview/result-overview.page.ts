@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
@@ -36,7 +36,7 @@ addIcons({ book, checkmark, 'checkmark-circle': checkmarkCircle, 'chevron-forwar
 /** "Result": one attempt's doughnut of correct, incorrect and unattempted questions, its rank and scores, and the report menu. */
 @Component({
   selector: 'app-result-overview',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ChartComponent, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonIcon, ChartComponent, EmptyStateComponent],
   templateUrl: './result-overview.page.html',
   styleUrl: './result-overview.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Platform } from '@ionic/angular/common';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonFab } from '@ionic/angular/standalone/directives/ion-fab';
@@ -12,7 +12,7 @@ import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
-import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
+import { MenuSwitch } from '../../services/menu-switch';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { OtpTicket, StudentRegistration } from '../../models/account';
@@ -32,7 +32,7 @@ const text = () => new FormControl('', { nonNullable: true });
 /** A new student's account: the form, an OTP to the mobile number, then the registration. */
 @Component({
   selector: 'app-signup',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonFab, IonFabButton, IonIcon],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonInput, IonFab, IonFabButton, IonIcon],
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,7 +43,7 @@ export class SignupPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuSwitch);
   private readonly platform = inject(Platform);
   private readonly device = inject(DeviceInfo);
   private readonly alerts = inject(AlertController);
@@ -71,16 +71,16 @@ export class SignupPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   // The page being left may switch the menu on again during the transition.
   ionViewDidEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true);
+    this.menu.enable(true);
   }
 
   private async getDeviceId(): Promise<void> {

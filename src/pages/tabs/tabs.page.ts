@@ -6,7 +6,7 @@ import { IonNav } from '@ionic/angular/standalone/navigation/nav';
 import { IonTab } from '@ionic/angular/standalone/directives/ion-tab';
 import { IonTabBar } from '@ionic/angular/standalone/directives/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/standalone/directives/ion-tab-button';
-import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
+import { Tabs } from '../../components/ionic/tabs.component';
 import { addIcons } from 'ionicons';
 import { cart, home, school, statsChart } from 'ionicons/icons';
 import { PageName } from '../../app/page-names';
@@ -27,14 +27,14 @@ interface TabSpec {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [Tabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   templateUrl: './tabs.page.html',
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
   readonly params = input<PageParams>({});
   private readonly events = inject(Events);
   private readonly loadPage = inject(PAGE_LOADER);
-  private readonly tabsRef = viewChild.required(IonTabs);
+  private readonly tabsRef = viewChild.required(Tabs);
   private offSelectTab: (() => void) | undefined;
 
   protected readonly tabs: readonly TabSpec[] = [

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonFab } from '@ionic/angular/standalone/directives/ion-fab';
@@ -41,7 +41,7 @@ const LEGEND = [
  */
 @Component({
   selector: 'app-test-instructions',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFab, IonFabButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonFab, IonFabButton, IonIcon],
   templateUrl: './test-instructions.page.html',
   styleUrl: './test-instructions.page.scss',
 })

@@ -6,8 +6,7 @@ import { IonFooter } from '@ionic/angular/standalone/directives/ion-footer';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { IonSelectOption } from '@ionic/angular/standalone/directives/ion-select-option';
-import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { MenuSwitch } from '../../services/menu-switch';
 import { Platform } from '@ionic/angular/common';
 import type { SelectChangeEventDetail } from '@ionic/core';
 import { addIcons } from 'ionicons';
@@ -27,6 +26,7 @@ import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
 import { SUBMIT_TEST } from './test-rules';
 import { DialogKind, MSG_FAILED_TWICE, TestSession, TestWindowApi, TestWindowUi } from './test-session';
+import { Overlays } from '../../services/overlays';
 
 addIcons({
   'alert-circle-outline': alertCircleOutline,
@@ -65,10 +65,10 @@ export class TestPage implements OnInit, OnDestroy {
   private readonly globals = inject(GlobalVarsProvider);
   private readonly ui = inject(Ui);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly opener = inject(PageOpener);
   private readonly events = inject(Events);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuSwitch);
   private readonly systemUi = inject(SystemUi);
   private readonly platform = inject(Platform);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -113,7 +113,7 @@ export class TestPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
     this.offBackButton?.();
     const subscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
       void this.session.requestLeave();
@@ -122,7 +122,7 @@ export class TestPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true);
+    this.menu.enable(true);
     this.offBackButton?.();
     this.offBackButton = undefined;
     this.session.hide();
@@ -133,7 +133,7 @@ export class TestPage implements OnInit, OnDestroy {
     window.removeEventListener('pagehide', this.keepTimeOnUnload);
     this.session?.destroy();
     this.offBackButton?.();
-    void this.menu.enable(true);
+    this.menu.enable(true);
     if (this.immersive) this.exitImmersiveMode();
   }
 
@@ -219,7 +219,7 @@ export class TestPage implements OnInit, OnDestroy {
 
   private closeDialog(kind: DialogKind): void {
     if (kind === 'confirm') void this.confirmAlert?.dismiss(undefined, 'cancel');
-    else void this.modals.dismiss(undefined, undefined, EXIT_DIALOG_ID).catch(() => undefined);
+    else void this.overlays.modals().then((m) => m.dismiss(undefined, undefined, EXIT_DIALOG_ID)).catch(() => undefined);
   }
 
   private async chooseLanguage(current: string): Promise<string | undefined> {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -25,7 +25,7 @@ addIcons({ 'timer-outline': timerOutline });
 /** "Questionwise Report": each question of one section with its status tag, time and both answers. */
 @Component({
   selector: 'app-time-report',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonButton, EmptyStateComponent, SectionChooserComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonIcon, IonButton, EmptyStateComponent, SectionChooserComponent],
   templateUrl: './time-report.page.html',
   styleUrl: './time-report.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
@@ -25,7 +25,7 @@ addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle, 'el
 /** "Compare With Toppers": the student's own score card above the toppers' cards of the same test. */
 @Component({
   selector: 'app-toppers-report',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, EmptyStateComponent],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonIcon, EmptyStateComponent],
   templateUrl: './toppers-report.page.html',
   styleUrl: './toppers-report.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
@@ -20,7 +20,7 @@ import { lessonLabels, readSubjectWiseParams } from './video-desc-subject-wise-r
 /** One subject of a course the student holds: its units and their lessons, each opening the lesson player. */
 @Component({
   selector: 'app-video-desc-subject-wise',
-  imports: [SubjectBrowserComponent, EmptyStateComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon],
+  imports: [SubjectBrowserComponent, EmptyStateComponent, IonHeader, IonToolbar, IonButtons, BackButton, IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './video-desc-subject-wise.page.html',
   styleUrl: '../../areas/courses/subject-wise-page.scss',

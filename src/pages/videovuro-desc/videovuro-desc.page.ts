@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -32,7 +32,7 @@ addIcons({ cart, play, 'list-outline': listOutline, 'document-text-outline': doc
 /** The sales page of a video course: price, key features and the outline subject by subject. */
 @Component({
   selector: 'app-videovuro-desc',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption, IonFab, IonFabButton, EmptyStateComponent, QuestionHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption, IonFab, IonFabButton, EmptyStateComponent, QuestionHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './videovuro-desc.page.html',
   styleUrl: './videovuro-desc.page.scss',

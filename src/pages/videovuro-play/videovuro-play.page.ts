@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -22,7 +22,7 @@ addIcons({ 'arrow-back': arrowBack });
 /** One piece of content over the whole screen: a framed page, or an HTML text in a reader. */
 @Component({
   selector: 'app-videovuro-play',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, EmptyStateComponent, QuestionHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonIcon, IonContent, EmptyStateComponent, QuestionHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './videovuro-play.page.html',
   styleUrl: './videovuro-play.page.scss',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
+import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
@@ -36,7 +36,7 @@ addIcons({ briefcase, 'chevron-forward': chevronForward, play });
 /** The overview of one video course: picture, description, and its curriculums or subjects. */
 @Component({
   selector: 'app-videvuro-desc-my',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon, IonSpinner, EmptyStateComponent, QuestionHtmlPipe],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, BackButton, IonContent, IonIcon, IonSpinner, EmptyStateComponent, QuestionHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './videvuro-desc-my.page.html',
   styleUrl: './videvuro-desc-my.page.scss',

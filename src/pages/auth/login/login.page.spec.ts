@@ -1,6 +1,5 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { Subject } from 'rxjs';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { AppServicesProvider } from '../../../services/app-services.provider';
@@ -34,7 +33,6 @@ function setup() {
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-      { provide: MenuController, useValue: { enable: async () => undefined } },
       { provide: HandlePushProvider, useValue: { unsubscribeTopics: () => undefined } },
       {
         provide: AppServicesProvider,

@@ -8,7 +8,7 @@ import { IonCardHeader } from '@ionic/angular/standalone/directives/ion-card-hea
 import { IonCardTitle } from '@ionic/angular/standalone/directives/ion-card-title';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
-import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
+import { MenuSwitch } from '../../../services/menu-switch';
 import { errorMessage } from '../../../models/error';
 import { LoginUser } from '../../../models/user';
 import { KeyValueStore } from '../../../platform/key-value-store';
@@ -36,7 +36,7 @@ export type LoginAction = 'forget' | 'login' | 'signup';
 export class LoginPage {
   readonly params = input<PageParams>({});
 
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuSwitch);
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
   private readonly store = inject(KeyValueStore);
@@ -61,17 +61,17 @@ export class LoginPage {
 
   // Disabled again once in, since the page being left may re-enable the menu during the transition.
   ionViewWillEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
     // The login page is shown only while nobody is logged in: the device leaves the last student's topics.
     this.push.unsubscribeTopics();
   }
 
   ionViewDidEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true);
+    this.menu.enable(true);
   }
 
   protected missing(control: 'username' | 'password'): boolean {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { AppServicesProvider } from '../../../services/app-services.provider';
 import { PageOpener } from '../../../services/page-opener';
@@ -18,7 +17,6 @@ describe('IntroPage "Start using the app"', () => {
       providers: [
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore(stored) },
         { provide: PageOpener, useValue: { setRoot } },
-        { provide: MenuController, useValue: { enable: vi.fn() } },
         { provide: AppServicesProvider, useValue: {} },
       ],
     });

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
-import { MenuController } from '@ionic/angular/standalone/providers/menu-controller';
+import { MenuSwitch } from '../../../services/menu-switch';
 import { loadSwiper } from '../../../components/swiper-loader';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { OneTap } from '../../../services/one-tap';
@@ -36,7 +36,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
 export class IntroPage {
   readonly params = input<PageParams>({});
 
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuSwitch);
   private readonly store = inject(KeyValueStore);
   private readonly opener = inject(PageOpener);
   private readonly globals = inject(GlobalVarsProvider);
@@ -47,15 +47,15 @@ export class IntroPage {
 
   // Disabled again once in, since the page being left may re-enable the menu during the transition.
   ionViewWillEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   ionViewDidEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true);
+    this.menu.enable(true);
   }
 
   /**

@@ -1,0 +1,176 @@
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/standalone/directives/ion-avatar';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonFooter } from '@ionic/angular/standalone/directives/ion-footer';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonItem } from '@ionic/angular/standalone/directives/ion-item';
+import { IonLabel } from '@ionic/angular/standalone/directives/ion-label';
+import { IonList } from '@ionic/angular/standalone/directives/ion-list';
+import { IonMenu } from '@ionic/angular/standalone/directives/ion-menu';
+import { addIcons } from 'ionicons';
+import { book, chevronForwardOutline, home, logOut, medal, paperPlane, play, shareSocial, starHalf, videocam } from 'ionicons/icons';
+import { AppRating } from '../../platform/app-rating';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { Sharing } from '../../platform/sharing';
+import { GlobalVarsProvider } from '../../services/global-vars.provider';
+import { HandlePushProvider } from '../../services/handle-push.provider';
+import { MenuSwitch } from '../../services/menu-switch';
+import { PageOpener } from '../../services/page-opener';
+import { MenuState } from '../menu-state';
+import { PageName } from '../page-names';
+import { settings } from '../settings';
+
+addIcons({
+  home,
+  play,
+  videocam,
+  medal,
+  book,
+  'paper-plane': paperPlane,
+  'star-half': starHalf,
+  'share-social': shareSocial,
+  'log-out': logOut,
+  'chevron-forward-outline': chevronForwardOutline,
+});
+
+export interface MenuPage {
+  icon: string;
+  title: string;
+  component: PageName;
+}
+
+const CURRENT_COLOR = '#1b262c';
+const OTHER_COLOR = '#002a4d';
+
+export const RATE_PROMPT_TEXTS = {
+  title: 'Do you enjoy %@?',
+  message: 'If you enjoy using %@, would you mind taking a moment to rate it? Thanks for your support',
+  cancelButtonLabel: 'No, Thanks',
+  laterButtonLabel: 'Remind Me Later',
+  rateButtonLabel: 'Rate It Now',
+};
+
+export const SHARE_MESSAGE =
+  'Download the Quarn Learning app from the given link and get regular updates, practice quizzes, notes and many more from Quarn Learning.';
+
+/** The side menu: the profile header, the pages, rating, sharing and log-out. */
+@Component({
+  selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonAvatar, IonFooter],
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+})
+export class SideMenuComponent {
+  private readonly store = inject(KeyValueStore);
+  private readonly globals = inject(GlobalVarsProvider);
+  private readonly opener = inject(PageOpener);
+  private readonly rating = inject(AppRating);
+  private readonly sharing = inject(Sharing);
+  private readonly push = inject(HandlePushProvider);
+  private readonly state = inject(MenuState);
+  protected readonly menuSwitch = inject(MenuSwitch);
+  private readonly menu = viewChild<string, ElementRef<HTMLIonMenuElement>>('menu', { read: ElementRef });
+
+  protected readonly pages: readonly MenuPage[] = [
+    { icon: 'home', title: 'Home', component: 'TabsPage' },
+    { icon: 'play', title: 'My Courses', component: 'VideovuroPage' },
+    { icon: 'videocam', title: 'Live Classes', component: 'OnlineClassPage' },
+    { icon: 'medal', title: 'Result', component: 'MyResultPage' },
+    { icon: 'book', title: 'Free Details', component: 'AdmissionsOrdersPage' },
+    { icon: 'paper-plane', title: 'Social Media', component: 'SocialMediaPage' },
+  ];
+  protected readonly actions = [
+    { icon: 'star-half', title: 'Rate App' },
+    { icon: 'share-social', title: 'Share App' },
+    { icon: 'log-out', title: 'Logout' },
+  ] as const;
+
+  readonly highlight = this.state.highlight;
+  /** The menu header follows the session's profile. */
+  readonly profile = computed(() => this.globals.currentProfile());
+  protected readonly versionText = `V ${settings.appVersion}`;
+
+  protected readonly photo = computed(() => this.profile()?.personalImg || 'assets/imgs/male.png');
+  protected readonly fullName = computed(() => {
+    const p = this.profile();
+    return `${p?.firstName ?? ''} ${p?.lastName ?? ''}`;
+  });
+  protected readonly courseTag = computed(() => this.profile()?.majorCourse?.value ?? '');
+
+  protected background(position: number): string | undefined {
+    this.state.version();
+    return this.highlight.backgrounds[position];
+  }
+
+  protected color(position: number): string {
+    this.state.version();
+    return this.highlight.current === position ? CURRENT_COLOR : OTHER_COLOR;
+  }
+
+  private async close(): Promise<void> {
+    await this.menu()?.nativeElement.close();
+  }
+
+  protected async loadPage(page: MenuPage, position: number): Promise<void> {
+    await this.close();
+    if (position === this.highlight.current) return;
+    if (page.title === 'Home') {
+      await this.opener.setRoot('TabsPage');
+      return;
+    }
+    const nav = this.opener.rootNav();
+    if (!nav || !(await this.opener.push(page.component, {}, 'root'))) return;
+    // Keep a single menu page above the tabs.
+    const length = await nav.getLength();
+    if (length < 2) return;
+    const below = await nav.getByIndex(length - 2);
+    const tabs = await import('../../pages/tabs/tabs.page').then((m) => m.TabsPage);
+    if (below && below.component !== tabs) await nav.removeIndex(length - 2);
+  }
+
+  protected async loadProfile(): Promise<void> {
+    await this.close();
+    this.state.change(() => this.highlight.profile());
+    await this.opener.push('ProfilePage', {}, 'root');
+  }
+
+  protected async runAction(position: number): Promise<void> {
+    await this.close();
+    if (position === 6) this.rateApp();
+    else if (position === 7) this.shareApp();
+    else this.logout();
+  }
+
+  rateApp(): void {
+    this.rating.promptForRating({
+      displayAppName: settings.appDisplayName,
+      usesUntilPrompt: 3,
+      simpleMode: true,
+      storeAppURL: { ios: settings.iosAppStoreId, android: settings.androidStoreUrl },
+      customLocale: RATE_PROMPT_TEXTS,
+    });
+    let restore: () => void = () => undefined;
+    this.state.change(() => (restore = this.highlight.rate()));
+    setTimeout(() => this.state.change(restore), 1000);
+  }
+
+  shareApp(): void {
+    let done: () => void = () => undefined;
+    this.state.change(() => (done = this.highlight.share()));
+    this.sharing.share(SHARE_MESSAGE, settings.storePageUrl).then(
+      () => this.state.change(done),
+      (err) => console.log('share failed', err),
+    );
+  }
+
+  logout(): void {
+    // While the session is still held, so that the request carries its token.
+    this.push.clearFcmToken();
+    this.push.unsubscribeTopics();
+    this.store.clear().catch(() => undefined);
+    this.globals.clearGlobalVar();
+    void this.opener.setRoot('LoginPage');
+    this.state.change(() => this.highlight.logout());
+  }
+}
