@@ -6,13 +6,15 @@ import { CapacitorDeviceFiles, DeviceFiles, NativeDeviceFiles } from './files';
 import { BrowserFileOpener, FileOpener, NativeFileOpener } from './files-opener';
 import { BrowserInAppBrowser, InAppBrowser, NativeInAppBrowser } from './in-app-browser';
 import { providePlatform } from './index';
-import { KeyValueStore, NativeKeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { BrowserKeyValueStore, KeyValueStore, NativeKeyValueStore } from './key-value-store';
+import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { NativePush, PushService } from './push';
 import { BrowserPush } from './push-browser';
 import { BrowserSystemUi, NativeSystemUi, SystemUi } from './system-ui';
 
 const CHOICES: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
-  [KeyValueStore, NativeKeyValueStore, PreferencesKeyValueStore],
+  [KeyValueStore, NativeKeyValueStore, BrowserKeyValueStore],
+  [NetworkStatus, CapacitorNetworkStatus, BrowserNetworkStatus],
   [PushService, NativePush, BrowserPush],
   [FileOpener, NativeFileOpener, BrowserFileOpener],
   [AppRating, NativeAppRating, BrowserAppRating],

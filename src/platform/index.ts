@@ -1,8 +1,8 @@
 import { AbstractType, Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppRating, BrowserAppRating, NativeAppRating } from './app-rating';
-import { KeyValueStore, NativeKeyValueStore, PreferencesKeyValueStore } from './key-value-store';
-import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { BrowserKeyValueStore, KeyValueStore, NativeKeyValueStore } from './key-value-store';
+import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { CapacitorSharing, Sharing } from './sharing';
 import { BrowserSystemUi, NativeSystemUi, SystemUi } from './system-ui';
 import { SystemBrowser, WindowSystemBrowser } from './system-browser';
@@ -30,7 +30,8 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     useClass: native ? phone : browser,
   });
   return [
-    pick(KeyValueStore, NativeKeyValueStore, PreferencesKeyValueStore),
+    pick(KeyValueStore, NativeKeyValueStore, BrowserKeyValueStore),
+    pick(NetworkStatus, CapacitorNetworkStatus, BrowserNetworkStatus),
     pick(SystemUi, NativeSystemUi, BrowserSystemUi),
     pick(AppRating, NativeAppRating, BrowserAppRating),
     pick(InAppBrowser, NativeInAppBrowser, BrowserInAppBrowser),
@@ -38,7 +39,6 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     pick(DeviceFiles, NativeDeviceFiles, CapacitorDeviceFiles),
     pick(FileOpener, NativeFileOpener, BrowserFileOpener),
     pick(CameraService, NativeCameraService, BrowserCameraService),
-    { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
     { provide: Sharing, useClass: CapacitorSharing },
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: StoragePermission, useClass: CapacitorStoragePermission },

@@ -1,4 +1,4 @@
-import { NativeKeyValueStore } from './key-value-store';
+import { BrowserKeyValueStore, NativeKeyValueStore } from './key-value-store';
 
 const preferences = new Map<string, string>();
 const secure = new Map<string, string>();
@@ -50,5 +50,28 @@ describe('NativeKeyValueStore', () => {
     await store.clear();
     expect([secure.size, preferences.size]).toEqual([0, 0]);
     expect(securePlugin.clear).toHaveBeenCalled();
+  });
+});
+
+describe('BrowserKeyValueStore', () => {
+  beforeEach(() => localStorage.clear());
+
+  it("keeps values where the preferences keep them in a browser, so that either reads the other's", async () => {
+    localStorage.setItem('CapacitorStorage.isLoggedIn', '"true"');
+    localStorage.setItem('CapacitorStorage.legacy', 'plain text');
+    const store = new BrowserKeyValueStore();
+    expect([await store.get('isLoggedIn'), await store.get('legacy'), await store.get('missing')]).toEqual(['true', 'plain text', undefined]);
+
+    await store.set('profile', { id: 'p1' });
+    await store.set('isLoggedIn', undefined);
+    expect([localStorage.getItem('CapacitorStorage.profile'), localStorage.getItem('CapacitorStorage.isLoggedIn')]).toEqual(['{"id":"p1"}', null]);
+  });
+
+  it("clears only the app's own keys", async () => {
+    localStorage.setItem('CapacitorStorage.a', '1');
+    localStorage.setItem('CapacitorStorage.b', '2');
+    localStorage.setItem('other', 'kept');
+    await new BrowserKeyValueStore().clear();
+    expect(Object.keys({ ...localStorage })).toEqual(['other']);
   });
 });

@@ -49,6 +49,43 @@ export class PreferencesKeyValueStore extends KeyValueStore {
   }
 }
 
+/** Where the preferences keep a key in a browser's local storage. */
+const BROWSER_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser's local storage, laid out as the preferences lay it out there (each key behind
+ * "CapacitorStorage."), so that what either wrote the other reads. Used in a browser instead of the
+ * preferences so that the first read does not wait for their browser code to load.
+ */
+@Injectable()
+export class BrowserKeyValueStore extends KeyValueStore {
+  /** The storage; tests put their own in its place. */
+  storage: Storage = localStorage;
+
+  async get<T>(key: string): Promise<T | undefined> {
+    return decode<T>(this.storage.getItem(BROWSER_PREFIX + key));
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (value === undefined) return this.remove(key);
+    this.storage.setItem(BROWSER_PREFIX + key, JSON.stringify(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(BROWSER_PREFIX + key);
+  }
+
+  /** Removes this app's keys only. */
+  async clear(): Promise<void> {
+    const own: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const name = this.storage.key(i);
+      if (name?.startsWith(BROWSER_PREFIX)) own.push(name);
+    }
+    for (const name of own) this.storage.removeItem(name);
+  }
+}
+
 /**
  * The phone's store: the secret keys in the platform's secure store (held
  * under a key of the Android Keystore, or in the iOS Keychain), every other

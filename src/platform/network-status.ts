@@ -12,3 +12,12 @@ export class CapacitorNetworkStatus extends NetworkStatus {
     void Network.addListener('networkStatusChange', (status) => handler(status.connected));
   }
 }
+
+/** The browser's own online and offline events (what the network plugin listens to in a browser). */
+@Injectable()
+export class BrowserNetworkStatus extends NetworkStatus {
+  onChange(handler: (connected: boolean) => void): void {
+    window.addEventListener('online', () => handler(true));
+    window.addEventListener('offline', () => handler(false));
+  }
+}

@@ -68,7 +68,10 @@ export class BrowserSystemUi extends SystemUi {
     // no status bar
   }
   lockPortrait(): void {
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    // Straight to the screen's own lock (what the orientation plugin does in a browser), so that
+    // the start does not wait for the plugin's browser code to load.
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (to: string) => Promise<void> };
+    orientation?.lock?.('portrait').catch(() => undefined);
   }
   setImmersive(on: boolean): void {
     document.documentElement.classList.toggle('immersive', on);
