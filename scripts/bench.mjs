@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { run } from './run.mjs';
 import { buildShell, findShell, serveStatic } from './bench-shell.mjs';
 import { benchTestWindow } from './bench-test-window.mjs';
+import { benchStoreSearch } from './bench-store-search.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const browserDir = 'dist/app/browser';
@@ -132,6 +133,8 @@ await browser.close();
 await shell?.close();
 
 const window = await benchTestWindow(url, { quiet: true });
+const store = await benchStoreSearch(url, { quiet: true });
+const storeKeys = Object.values(store.keys).flat().map((k) => k.script);
 await app.close();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
@@ -148,6 +151,8 @@ const rows = [
   [`Save & Next, ${window.moves} moves back to back`, `median ${ms(median(window.backToBack))}, worst ${ms(Math.max(...window.backToBack))}`, '≤ 40 ms'],
   ['PDF viewer, first page of a 20-page document', spread(pdfTimes), '–'],
   [`JS heap growth over the last ${window.moves / 2} moves`, `${(window.heapGrowth / 1024 / 1024).toFixed(1)} MB (${(window.heapAfter / 1024 / 1024).toFixed(1)} MB after)`, 'no growth'],
+  ['store, first screen after the Store tab tap', spread(store.firstScreen), '–'],
+  [`store search, script per keystroke (${storeKeys.length} keys, both segments)`, `worst ${Math.max(...storeKeys).toFixed(1)} ms / median ${median(storeKeys).toFixed(1)} ms`, '≤ 16 ms'],
 ];
 console.log(`\n4x CPU throttling, ${RUNS} cold starts of each app, interleaved${shell ? ` with the reference shell (${shellSource})` : '; no reference shell found'}`);
 console.log(`lazy script files: ${lazyFiles}`);
