@@ -1,6 +1,7 @@
 // Builds the app: `node scripts/build.mjs [configuration]` (production by default, or "demo").
 // APP_BASE_URL in the environment sets the institute server's address at build time.
 import { existsSync } from 'node:fs';
+import { addFirstPagePreload } from './first-page-preload.mjs';
 import { run } from './run.mjs';
 
 const configuration = process.argv[2] ?? 'production';
@@ -18,3 +19,4 @@ if (baseUrl !== undefined && configuration !== 'demo') {
 // The start-up code in one file instead of dozens of small shared ones: the first screen then asks
 // for fewer files. Angular's builder does this merge when the variable is set.
 await run('npx', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+addFirstPagePreload('dist/app/browser');

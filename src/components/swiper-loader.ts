@@ -17,3 +17,35 @@ export function loadSwiper(): Promise<void> {
   });
   return loading;
 }
+
+/** The element of a slider that is built on demand (`init="false"`). */
+export interface SwiperHost extends HTMLElement {
+  swiper?: unknown;
+  initialize?: () => void;
+}
+
+const waiting: SwiperHost[] = [];
+let turning = false;
+
+/** After the frame being made is on screen. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run));
+}
+
+/**
+ * Builds the sliders one a frame, after the frame being made is on screen, in the order asked:
+ * building one costs a long moment, and several at once would hold back the screen they are on.
+ */
+export function initializeInTurn(host: SwiperHost): void {
+  if (host.swiper || waiting.includes(host)) return;
+  waiting.push(host);
+  if (turning) return;
+  turning = true;
+  const next = () => {
+    const el = waiting.shift();
+    if (el && !el.swiper && el.isConnected && typeof el.initialize === 'function') el.initialize();
+    if (waiting.length) afterPaint(next);
+    else turning = false;
+  };
+  afterPaint(next);
+}

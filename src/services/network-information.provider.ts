@@ -21,9 +21,8 @@ export class NetworkInformationProvider {
   initializeNetworkEvents(): void {
     if (this.started) return;
     this.started = true;
-    // The toast's code is fetched while the network is still there, once the first screen is up.
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
-    idle(() => void this.overlays.toasts().catch(() => undefined));
+    // The toast's code is fetched now, while the network is surely there.
+    void this.overlays.toasts().catch(() => undefined);
     this.network.onChange((connected) => (connected ? this.connected() : this.disconnected()));
   }
 

@@ -3,7 +3,9 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  Injector,
   OnInit,
+  afterNextRender,
   afterRenderEffect,
   inject,
   input,
@@ -24,7 +26,7 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
-import { loadSwiper, swiperReady } from '../../components/swiper-loader';
+import { SwiperHost, initializeInTurn, loadSwiper, swiperReady } from '../../components/swiper-loader';
 import { settings } from '../../app/settings';
 import type { FreeLesson, Slide, SpecialSection } from '../../models/home';
 import type { Product } from '../../models/product';
@@ -109,6 +111,8 @@ export class HomePage implements OnInit, OnDestroy {
   /** One tap, one page: while a page is opening, further taps on this screen open nothing. */
   private readonly opening = new OneTap();
   private destroyed = false;
+  private loaded = false;
+  private readonly injector = inject(Injector);
   private stopWatching: (() => void) | undefined;
 
   user: StudentProfile | undefined;
@@ -140,19 +144,16 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly dateTimeText = dateTimeText;
 
   constructor() {
-    // Sliders are built once their slides are on the page.
-    void loadSwiper();
+    // Sliders are built once their slides are on the page, one a frame, after the screen is drawn.
     afterRenderEffect(() => {
       if (!swiperReady()) return;
-      for (const ref of this.swipers()) {
-        const el = ref.nativeElement;
-        if (!el.swiper && typeof el.initialize === 'function') el.initialize();
-      }
+      for (const ref of this.swipers()) initializeInTurn(ref.nativeElement);
     });
   }
 
   ngOnInit(): void {
-    this.firstLoad();
+    // The first frame comes first: the screen's frame and tiles need no reply.
+    afterNextRender(() => this.firstLoad(), { injector: this.injector });
   }
 
   ionViewWillEnter(): void {
@@ -173,7 +174,10 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** Every request of the first load is sent at once; each reply fills its section when it comes. */
-  private firstLoad(): void {
+  firstLoad(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    void loadSwiper();
     const profile = this.globals.getProfile();
     this.user = profile;
     this.loadRecommends();
@@ -361,12 +365,6 @@ function watchComingBack(host: HTMLElement, shown: () => void): () => void {
     tabs.removeEventListener('ionTabButtonClick', onTabTap);
     rootPage.removeEventListener('ionViewWillEnter', onRootEnter);
   };
-}
-
-/** The element of a slider, built on demand. */
-interface SwiperHost extends HTMLElement {
-  swiper?: unknown;
-  initialize?: () => void;
 }
 
 function listOf<T>(reply: unknown): T[] {

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, Type, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, Type, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import type { PageParams } from '../../models/page';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonLabel } from '@ionic/angular/standalone/directives/ion-label';
@@ -15,6 +15,11 @@ import { Events } from '../../services/events';
 import { PAGE_LOADER } from '../../services/page-opener';
 
 addIcons({ home, school, cart, 'stats-chart': statsChart });
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
 
 interface TabSpec {
   tab: string;
@@ -36,6 +41,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly loadPage = inject(PAGE_LOADER);
   private readonly tabsRef = viewChild.required(Tabs);
   private offSelectTab: (() => void) | undefined;
+  private readonly making = new Set<number>();
 
   protected readonly tabs: readonly TabSpec[] = [
     { tab: 'home', title: 'Home', icon: 'home', root: 'HomePage' },
@@ -51,9 +57,25 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   protected readonly roots = [this.tab1Root, this.tab2Root, this.tab4Root, this.tab3Root];
 
   constructor() {
-    void this.loadPage('VideovuroPage').then((c) => this.tab2Root.set(c));
-    void this.loadPage('ProgramTypesPage').then((c) => this.tab4Root.set(c));
-    void this.loadPage('MyResultPage').then((c) => this.tab3Root.set(c));
+    // The other tabs' pages are made once the home screen is drawn and the app is idle, or when
+    // their tab is opened before that.
+    afterNextRender(() => whenIdle(() => this.tabs.forEach((_, index) => this.makeRoot(index))));
+  }
+
+  /** Makes the tab's page, once. */
+  private makeRoot(index: number): void {
+    const root = this.roots[index];
+    const spec = this.tabs[index];
+    if (!root || !spec || root() || spec.root === 'HomePage' || this.making.has(index)) return;
+    this.making.add(index);
+    void this.loadPage(spec.root).then(
+      (component) => root.set(component),
+      () => this.making.delete(index),
+    );
+  }
+
+  protected onTabWillChange(event: { tab: string }): void {
+    this.makeRoot(this.tabs.findIndex((t) => t.tab === event.tab));
   }
 
   ngAfterViewInit(): void {
