@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from '../platform';
 import type { PageName } from './page-names';
 
 /**
@@ -8,7 +8,7 @@ import type { PageName } from './page-names';
  * read, and there a returning student, the usual start, is assumed. A wrong guess costs only a fetch.
  */
 export function likelyFirstPage(storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage): PageName {
-  if (Capacitor.isNativePlatform() || !storage) return 'TabsPage';
+  if (isNativeApp() || !storage) return 'TabsPage';
   let flag: string | null = null;
   try {
     flag = storage.getItem('CapacitorStorage.isLoggedIn');

@@ -24,7 +24,12 @@ import { VideoPlayer, WatchPageVideoPlayer } from './video-player';
  * native app) and the browser's; where the Capacitor plugin serves both, there
  * is one implementation.
  */
-export function providePlatform(native: boolean = Capacitor.isNativePlatform()): Provider[] {
+/** Whether this runs as the phone app (rather than in a browser). */
+export function isNativeApp(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+export function providePlatform(native: boolean = isNativeApp()): Provider[] {
   const pick = <T>(service: AbstractType<T>, phone: Type<T>, browser: Type<T>): Provider => ({
     provide: service,
     useClass: native ? phone : browser,
