@@ -16,7 +16,7 @@ export class Overlays {
 
   modals(): Promise<ModalController> {
     return (this.modalCtrl ??= retryable(
-      import('@ionic/angular/standalone/providers/modal-controller').then(
+      import('./overlay-modal').then(
         ({ ModalController }) =>
           // Provided by the app where it wants one of its own (tests do); made here otherwise.
           this.injector.get(ModalController, null) ?? createEnvironmentInjector([ModalController], this.injector).get(ModalController),
@@ -27,14 +27,14 @@ export class Overlays {
 
   toasts(): Promise<ToastController> {
     return (this.toastCtrl ??= retryable(
-      import('@ionic/angular/standalone/providers/toast-controller').then(({ ToastController }) => this.injector.get(ToastController)),
+      import('./overlay-toast').then(({ ToastController }) => this.injector.get(ToastController)),
       () => (this.toastCtrl = undefined),
     ));
   }
 
   loadings(): Promise<LoadingController> {
     return (this.loadingCtrl ??= retryable(
-      import('@ionic/angular/standalone/providers/loading-controller').then(({ LoadingController }) => this.injector.get(LoadingController)),
+      import('./overlay-loading').then(({ LoadingController }) => this.injector.get(LoadingController)),
       () => (this.loadingCtrl = undefined),
     ));
   }

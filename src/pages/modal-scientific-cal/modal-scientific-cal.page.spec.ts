@@ -56,7 +56,8 @@ describe('ModalScientificCalPage', () => {
     const close = el.querySelector('button[aria-label="Close"]') as HTMLButtonElement;
     expect(close.querySelector('ion-icon')?.getAttribute('name')).toBe('close');
     close.click();
-    expect(modals.dismiss).toHaveBeenCalledWith();
+    // The modal's code is loaded on first use, so the dismissal follows a moment later.
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledWith());
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
   });
 });
