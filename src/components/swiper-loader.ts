@@ -27,14 +27,15 @@ export interface SwiperHost extends HTMLElement {
 const waiting: SwiperHost[] = [];
 let turning = false;
 
-/** After the frame being made is on screen. */
-function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run));
+/** Once the screen being drawn is done and the page has a moment to spare. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 50);
 }
 
 /**
- * Builds the sliders one a frame, after the frame being made is on screen, in the order asked:
- * building one costs a long moment, and several at once would hold back the screen they are on.
+ * Builds the sliders one at a time, each when the page is idle, in the order asked: building one
+ * costs a long moment, and several at once would hold back the screen they are on.
  */
 export function initializeInTurn(host: SwiperHost): void {
   if (host.swiper || waiting.includes(host)) return;
@@ -44,8 +45,8 @@ export function initializeInTurn(host: SwiperHost): void {
   const next = () => {
     const el = waiting.shift();
     if (el && !el.swiper && el.isConnected && typeof el.initialize === 'function') el.initialize();
-    if (waiting.length) afterPaint(next);
+    if (waiting.length) whenIdle(next);
     else turning = false;
   };
-  afterPaint(next);
+  whenIdle(next);
 }
