@@ -85,6 +85,8 @@ export interface TestWindowUi {
   questionShown(index: number, road: 'next' | 'jump'): void;
   /** Something on screen changed. */
   changed(): void;
+  /** Runs `fn` once what changed is on screen (at once when not given). */
+  afterPaint?(fn: () => void): void;
 }
 
 function delay(ms: number): Promise<void> {
@@ -183,6 +185,8 @@ export class TestSession {
       liveWriteFailed: () => this.deviceWriteFailed(),
       keeper: this.copy,
       lookupId: (qsetQs) => this.lookupResponseId(qsetQs),
+      // A practice save is on the device at once; its request waits until the move is drawn.
+      later: ui.afterPaint ? (send) => ui.afterPaint!(send) : undefined,
     });
     const usable =
       !!this.testId && !!this.tsId && !!this.userOnlintTestId && !!this.userId && this.sections.length > 0 && isExamType(params.examType);

@@ -28,6 +28,7 @@ import { MathTypesetter } from '../../services/math-typesetter';
 import { PageOpener } from '../../services/page-opener';
 import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
+import { afterPaint } from './after-paint';
 import { SUBMIT_TEST } from './test-rules';
 import { DialogKind, MSG_FAILED_TWICE, TestSession, TestWindowApi, TestWindowUi } from './test-session';
 
@@ -212,6 +213,7 @@ export class TestPage implements OnInit, OnDestroy {
       },
       questionShown: () => this.prepareAhead(),
       changed: () => this.cdr.markForCheck(),
+      afterPaint,
     };
   }
 
