@@ -21,6 +21,8 @@ const COMPONENT = 'mathjax/tex-mml-chtml.js';
 /** The font's files, under `MATHJAX_ASSETS`. */
 const FONT_PATH = '@mathjax/mathjax-newcm-font/chtml/woff2';
 const OUTPUT_LIMIT = 1500;
+/** Typeset elements kept to be moved onto the screen: a few questions' worth. */
+const NODES_LIMIT = 40;
 const OFFSCREEN_ID = 'mathjax-prepare';
 /**
  * The font faces nearly every formula draws from (upright and italic letters and digits, large
@@ -44,6 +46,8 @@ function idle(doc: Document, fn: () => void): void {
 @Injectable({ providedIn: 'root' })
 export class TypesetOutputs {
   private readonly outputs = new Map<string, string>();
+  /** Elements typeset out of sight, whose children can be moved onto the screen as they are (once). */
+  private readonly nodes = new Map<string, HTMLElement>();
 
   get(clean: string): string | undefined {
     return this.outputs.get(clean);
@@ -57,6 +61,23 @@ export class TypesetOutputs {
     this.outputs.delete(clean);
     if (this.outputs.size >= OUTPUT_LIMIT) this.outputs.delete(this.outputs.keys().next().value as string);
     this.outputs.set(clean, typeset);
+  }
+
+  /**
+   * Keeps an element typeset out of sight (its children the typeset form of `clean`), so that
+   * the first showing moves them in instead of parsing the text again; the oldest go first.
+   */
+  keepNodes(clean: string, holder: HTMLElement): void {
+    this.nodes.delete(clean);
+    if (this.nodes.size >= NODES_LIMIT) this.nodes.delete(this.nodes.keys().next().value as string);
+    this.nodes.set(clean, holder);
+  }
+
+  /** The kept element for `clean`, handed out once. */
+  takeNodes(clean: string): HTMLElement | undefined {
+    const holder = this.nodes.get(clean);
+    this.nodes.delete(clean);
+    return holder;
   }
 }
 
@@ -157,7 +178,10 @@ export class MathTypesetter {
     });
     try {
       await mj.typesetPromise(blocks);
-      blocks.forEach((div, k) => this.outputs.remember(group[k], div.innerHTML));
+      blocks.forEach((div, k) => {
+        this.outputs.remember(group[k], div.innerHTML);
+        this.outputs.keepNodes(group[k], div);
+      });
     } finally {
       blocks.forEach((div) => div.remove());
       this.forgetDetached(mj);
