@@ -114,13 +114,14 @@ async function attempt(browser, url, { pause, moves }) {
             if (!r || !/Q:1\b/.test(r.querySelector('.qr-number')?.textContent ?? '')) return false;
             shown ??= performance.now() - t0;
             if (r.getAttribute('data-typeset') !== 'done') return false;
+            clearTimeout(timer);
             resolve({ shown, typeset: performance.now() - t0 });
             return true;
           };
           const observer = new MutationObserver(() => check() && observer.disconnect());
           observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-typeset'] });
+          const timer = setTimeout(() => reject(new Error('question 1 did not appear within 60 s')), 60_000);
           button.click();
-          setTimeout(() => reject(new Error('question 1 did not appear within 60 s')), 60_000);
         }),
     );
 
@@ -151,13 +152,15 @@ async function attempt(browser, url, { pause, moves }) {
             if (n !== target) return false;
             shown ??= performance.now() - t0;
             if (now.getAttribute('data-typeset') !== 'done') return false;
+            clearTimeout(timer);
             resolve({ kind, shown, typeset: performance.now() - t0 });
             return true;
           };
           const observer = new MutationObserver(() => check() && observer.disconnect());
           observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-typeset'] });
+          // Cleared once the move is seen, so that no move's observer stays alive in the page being weighed.
+          const timer = setTimeout(() => reject(new Error(`question ${target} did not appear`)), 30_000);
           control.click();
-          setTimeout(() => reject(new Error(`question ${target} did not appear`)), 30_000);
         });
       });
       if (i + 1 === moves / 2) heapMid = await heap(cdp);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MathTypesetter } from './math-typesetter';
+import { MathTypesetter, TypesetOutputs } from './math-typesetter';
 
 interface MathJaxConfig {
   loader: { paths: Record<string, string>; load: string[] };
@@ -23,6 +23,7 @@ describe('MathTypesetter', () => {
     });
   });
   afterEach(() => {
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
     vi.restoreAllMocks();
     delete (window as Win).MathJax;
   });
@@ -44,7 +45,7 @@ describe('MathTypesetter', () => {
     win.MathJax = {
       startup: { defaultPageReady: async () => undefined, document: { math } },
       typesetPromise: vi.fn(async (els: HTMLElement[]) => {
-        calls.push(els.map((e) => e.id).join(','));
+        calls.push(els.map((e) => e.id || e.innerHTML).join(','));
         await new Promise((r) => setTimeout(r, 5));
       }),
     };
@@ -95,5 +96,41 @@ describe('MathTypesetter', () => {
     await new Promise((r) => setTimeout(r));
     expect(appended).toHaveLength(2);
     expect(warn).toHaveBeenCalled();
+  });
+
+  it('sets questions aside one per idle slice, cleaning each only at its turn and skipping what is set already', async () => {
+    const service = TestBed.inject(MathTypesetter);
+    const outputs = TestBed.inject(TypesetOutputs);
+    outputs.remember('<p>two</p>', '<p>two, set</p>');
+    const cleaned: string[] = [];
+    const group = (html: string) => () => (cleaned.push(html), [html]);
+    service.prepare([group('<p>one</p>'), group('<p>two</p>'), group('<p>three</p>')]);
+    expect(cleaned).toEqual([]);
+    await vi.waitFor(() => expect(appended).toHaveLength(1));
+    expect(cleaned).toEqual(['<p>one</p>']);
+    const { calls } = startMathJax();
+    await vi.waitFor(() => expect(calls).toEqual(['<p>one</p>', '<p>three</p>']));
+    expect(cleaned).toEqual(['<p>one</p>', '<p>two</p>', '<p>three</p>']);
+    expect(['<p>one</p>', '<p>three</p>'].map((h) => outputs.has(h))).toEqual([true, true]);
+    expect(document.getElementById('mathjax-prepare')?.children).toHaveLength(0);
+
+    // A new call replaces an unfinished one.
+    service.prepare([group('<p>four</p>'), group('<p>five</p>')]);
+    service.prepare([group('<p>six</p>')]);
+    await vi.waitFor(() => expect(calls.slice(2)).toEqual(['<p>six</p>']));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(calls.slice(2)).toEqual(['<p>six</p>']);
+  });
+
+  it('fetches the common font faces with the typesetter, once', () => {
+    const service = TestBed.inject(MathTypesetter);
+    service.preload();
+    service.preload();
+    const links = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
+    const base = new URL('assets/mathjax/@mathjax/mathjax-newcm-font/chtml/woff2/', document.baseURI).href;
+    expect(links.map((l) => [l.as, l.type, l.crossOrigin, l.href.startsWith(base) && l.href.endsWith('.woff2')])).toEqual(
+      Array(4).fill(['font', 'font/woff2', 'anonymous', true]),
+    );
+    expect(appended).toHaveLength(1);
   });
 });

@@ -18,8 +18,18 @@ interface MathJaxGlobal {
 /** Where the build copies the MathJax components and the font (one assets entry of the build). */
 export const MATHJAX_ASSETS = 'assets/mathjax';
 const COMPONENT = 'mathjax/tex-mml-chtml.js';
+/** The font's files, under `MATHJAX_ASSETS`. */
+const FONT_PATH = '@mathjax/mathjax-newcm-font/chtml/woff2';
 const OUTPUT_LIMIT = 1500;
+/** Typeset elements kept to be moved onto the screen: a few questions' worth. */
+const NODES_LIMIT = 40;
 const OFFSCREEN_ID = 'mathjax-prepare';
+/**
+ * The font faces nearly every formula draws from (upright and italic letters and digits, large
+ * operators, brackets, zero-width parts): fetched with the typesetter, so that the first formula
+ * on screen does not wait for them.
+ */
+const COMMON_FACES = ['n', 'lo', 'brk', 'zero'];
 const WARM_UP = String.raw`\(x^2 + \frac{1}{2}\sqrt{y} = \int_0^1 \sin\theta\,d\theta\)`;
 
 /** Runs `fn` when the browser is idle (or soon, where it cannot tell). */
@@ -36,6 +46,8 @@ function idle(doc: Document, fn: () => void): void {
 @Injectable({ providedIn: 'root' })
 export class TypesetOutputs {
   private readonly outputs = new Map<string, string>();
+  /** Elements typeset out of sight, whose children can be moved onto the screen as they are (once). */
+  private readonly nodes = new Map<string, HTMLElement>();
 
   get(clean: string): string | undefined {
     return this.outputs.get(clean);
@@ -49,6 +61,23 @@ export class TypesetOutputs {
     this.outputs.delete(clean);
     if (this.outputs.size >= OUTPUT_LIMIT) this.outputs.delete(this.outputs.keys().next().value as string);
     this.outputs.set(clean, typeset);
+  }
+
+  /**
+   * Keeps an element typeset out of sight (its children the typeset form of `clean`), so that
+   * the first showing moves them in instead of parsing the text again; the oldest go first.
+   */
+  keepNodes(clean: string, holder: HTMLElement): void {
+    this.nodes.delete(clean);
+    if (this.nodes.size >= NODES_LIMIT) this.nodes.delete(this.nodes.keys().next().value as string);
+    this.nodes.set(clean, holder);
+  }
+
+  /** The kept element for `clean`, handed out once. */
+  takeNodes(clean: string): HTMLElement | undefined {
+    const holder = this.nodes.get(clean);
+    this.nodes.delete(clean);
+    return holder;
   }
 }
 
@@ -66,13 +95,35 @@ export class MathTypesetter {
   private mathJax: MathJaxGlobal | undefined;
   private readonly outputs = inject(TypesetOutputs);
   private preparing = 0;
+  private warmedUp = false;
 
   /**
    * Starts loading MathJax in the background, and sets one sample formula out of sight so that
    * its fonts and styles are in place too: the first question then typesets without waiting.
    */
   preload(): void {
-    void this.load().then((mj) => mj && this.prepare([[WARM_UP]]));
+    this.preloadFonts();
+    void this.load().then((mj) => {
+      if (!mj || this.warmedUp) return;
+      this.warmedUp = true;
+      void this.enqueue((m) => this.typesetAside(m, [WARM_UP]));
+    });
+  }
+
+  private preloadFonts(): void {
+    const doc = this.document;
+    const base = new URL(`${MATHJAX_ASSETS}/${FONT_PATH}/`, doc.baseURI).href;
+    for (const face of COMMON_FACES) {
+      const href = `${base}mjx-ncm-${face}.woff2`;
+      if (doc.head.querySelector(`link[rel="preload"][href="${href}"]`)) continue;
+      const link = doc.createElement('link');
+      link.rel = 'preload';
+      link.as = 'font';
+      link.type = 'font/woff2';
+      link.crossOrigin = 'anonymous';
+      link.href = href;
+      doc.head.appendChild(link);
+    }
   }
 
   /** Whether MathJax is loaded and working (after a failed load, maths stays as source text). */
@@ -94,34 +145,47 @@ export class MathTypesetter {
   /**
    * Typesets, in the background and one group at a time, HTML that will be shown soon (the
    * blocks of each question of a section), so that showing it later needs no typesetting.
-   * Typesetting of what is on screen goes first. A new call replaces an unfinished one.
+   * A group may be given as a function, called only when its turn comes (so that cleaning the
+   * HTML is sliced too). Each group runs in its own idle slice; typesetting of what is on
+   * screen goes first. A new call replaces an unfinished one.
    */
-  prepare(groups: readonly (readonly string[])[]): void {
+  prepare(groups: readonly (readonly string[] | (() => readonly string[]))[]): void {
     const run = ++this.preparing;
-    const todo = groups.map((g) => g.filter((html) => html && !this.outputs.has(html))).filter((g) => g.length);
+    const todo = [...groups];
     const step = () => {
       if (run !== this.preparing) return;
-      const group = todo.shift();
-      if (!group) return;
+      let group: string[] = [];
+      while (!group.length && todo.length) {
+        const next = todo.shift()!;
+        group = (typeof next === 'function' ? next() : next).filter((html) => html && !this.outputs.has(html));
+      }
+      if (!group.length) return;
       void this.enqueue(async (mj) => {
-        if (run !== this.preparing) return;
-        const host = this.offscreenHost();
-        const blocks = group.map((html) => {
-          const div = this.document.createElement('div');
-          div.innerHTML = html;
-          host.appendChild(div);
-          return div;
-        });
-        try {
-          await mj.typesetPromise(blocks);
-          blocks.forEach((div, k) => this.outputs.remember(group[k], div.innerHTML));
-        } finally {
-          blocks.forEach((div) => div.remove());
-          this.forgetDetached(mj);
-        }
+        if (run === this.preparing) await this.typesetAside(mj, group);
       }).then(() => idle(this.document, step));
     };
     idle(this.document, step);
+  }
+
+  /** Typesets HTML out of sight and keeps the results in `TypesetOutputs`. */
+  private async typesetAside(mj: MathJaxGlobal, group: readonly string[]): Promise<void> {
+    const host = this.offscreenHost();
+    const blocks = group.map((html) => {
+      const div = this.document.createElement('div');
+      div.innerHTML = html;
+      host.appendChild(div);
+      return div;
+    });
+    try {
+      await mj.typesetPromise(blocks);
+      blocks.forEach((div, k) => {
+        this.outputs.remember(group[k], div.innerHTML);
+        this.outputs.keepNodes(group[k], div);
+      });
+    } finally {
+      blocks.forEach((div) => div.remove());
+      this.forgetDetached(mj);
+    }
   }
 
   private enqueue(task: (mj: MathJaxGlobal) => Promise<void>): Promise<void> {
@@ -187,7 +251,7 @@ export class MathTypesetter {
           processEscapes: true,
         },
         chtml: {
-          fontURL: `${root}@mathjax/mathjax-newcm-font/chtml/woff2`,
+          fontURL: `${root}${FONT_PATH}`,
         },
         options: {
           enableMenu: false,

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   ViewEncapsulation,
-  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -54,32 +53,46 @@ export class QuestionPalette {
   protected readonly showToggle = signal(false);
   private expandTimer: ReturnType<typeof setTimeout> | undefined;
   private lastCurrent: number | undefined;
+  private paintFrame: number | undefined;
+  private paintTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ arrowUp, arrowDown });
 
-    // Another question became current: collapse and bring its cell into view.
+    // Another question became current: collapse and, once the move is on screen, bring its cell into view.
     afterRenderEffect(() => {
       const current = this.current();
       this.count();
       if (current !== this.lastCurrent) {
         if (this.lastCurrent !== undefined) this.collapse();
         this.lastCurrent = current;
-        this.scrollTo(current);
+        this.afterPaint(() => this.scrollTo(this.current()));
       }
-    });
-    // The toggle depends on how many cells there are and how wide the row is.
-    afterRenderEffect(() => {
-      this.count();
-      this.updateToggle();
     });
 
     const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      if (typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(() => this.updateToggle());
-      observer.observe(this.row().nativeElement);
-      destroyRef.onDestroy(() => observer.disconnect());
+    // The toggle depends on how many cells there are and how wide the row is. Where the browser
+    // reports sizes after its own layout, the row's width is taken from there (observing it again
+    // when the count changes), so that drawing the palette never forces a layout of its own.
+    let observer: ResizeObserver | undefined;
+    afterRenderEffect(() => {
+      this.count();
+      const row = this.row().nativeElement;
+      if (typeof ResizeObserver === 'undefined') {
+        this.updateToggle(row.getBoundingClientRect().width);
+        return;
+      }
+      observer ??= new ResizeObserver((entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry) this.updateToggle(entry.contentRect.width);
+      });
+      observer.unobserve(row);
+      observer.observe(row);
+    });
+    destroyRef.onDestroy(() => {
+      observer?.disconnect();
+      if (this.paintTimer !== undefined) clearTimeout(this.paintTimer);
+      if (this.paintFrame !== undefined) cancelAnimationFrame(this.paintFrame);
     });
     destroyRef.onDestroy(() => clearTimeout(this.expandTimer));
   }
@@ -124,8 +137,24 @@ export class QuestionPalette {
     return cellLabel(i, this.statuses()[i], !!this.visited()?.[i], i === this.current());
   }
 
-  private updateToggle(): void {
-    const width = this.row().nativeElement.getBoundingClientRect().width;
+  private updateToggle(width: number): void {
     this.showToggle.set(needsToggle(this.cells().length, width));
+  }
+
+  /** Runs `fn` once the frame under way has been painted (at once where frames cannot be told). */
+  private afterPaint(fn: () => void): void {
+    if (this.paintFrame !== undefined) cancelAnimationFrame(this.paintFrame);
+    if (this.paintTimer !== undefined) clearTimeout(this.paintTimer);
+    if (typeof requestAnimationFrame !== 'function') {
+      fn();
+      return;
+    }
+    this.paintFrame = requestAnimationFrame(() => {
+      this.paintFrame = undefined;
+      this.paintTimer = setTimeout(() => {
+        this.paintTimer = undefined;
+        fn();
+      });
+    });
   }
 }

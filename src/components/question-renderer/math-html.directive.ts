@@ -44,7 +44,10 @@ export class MathHtmlDirective implements OnDestroy {
       const clean = sanitizeQuestionHtml(this.appMathHtml());
       if (clean === this.source) return;
       const typeset = this.outputs.get(clean);
-      this.el.innerHTML = typeset ?? clean;
+      // Typeset out of sight ahead of time: its nodes are moved in, with no parsing.
+      const holder = typeset === undefined ? undefined : this.outputs.takeNodes(clean);
+      if (holder) this.el.replaceChildren(...Array.from(holder.childNodes));
+      else this.el.innerHTML = typeset ?? clean;
       this.source = clean;
       this.pending = typeset === undefined;
     });

@@ -1,5 +1,5 @@
 import type { QsetQs } from '../../models/question';
-import { mathBlocksOf } from './question-blocks';
+import { mathBlocksOf, upcomingBlocks } from './question-blocks';
 
 const q = (id: string, question: QsetQs['question']): QsetQs => ({ _id: id, question });
 
@@ -23,5 +23,19 @@ describe('mathBlocksOf', () => {
       ['<p>one</p>', 'A1', 'C1'],
     ]);
     expect(mathBlocksOf(undefined)).toEqual([]);
+  });
+});
+
+describe('upcomingBlocks', () => {
+  const list = ['1', '2', '3', '4', '5'].map((n) => q(n, { _id: n, qType: 'DTQ', qContent: `<b>${n}</b><img src=x onerror=alert(1)>` }));
+
+  it.each([
+    ['after the first', 0, 3, ['1', '2', '3']],
+    ['from the start', -1, 2, ['0', '1']],
+    ['near the end', 3, 3, ['4']],
+    ['at the end', 4, 3, []],
+  ])('gives the questions %s, cleaned when called', (_label, current, count, positions) => {
+    const groups = upcomingBlocks(list, current, count);
+    expect(groups.map((g) => g())).toEqual(positions.map((p) => [`<b>${Number(p) + 1}</b><img src="x">`]));
   });
 });

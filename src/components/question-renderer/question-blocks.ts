@@ -10,13 +10,24 @@ import { matrixLayout, visibleOptions } from './answer-format';
 export function mathBlocksOf(list: readonly QsetQs[] | null | undefined, from = 0): string[][] {
   const items = list ?? [];
   const start = Math.min(Math.max(0, from | 0), items.length);
-  return [...items.slice(start), ...items.slice(0, start)].map(blocksOf);
+  return [...items.slice(start), ...items.slice(0, start)].map(questionBlocks);
+}
+
+/**
+ * The blocks of the `count` questions after `current`, each as a function that cleans them only
+ * when called: what the test window prepares after each move, one question per idle slice.
+ */
+export function upcomingBlocks(list: readonly QsetQs[] | null | undefined, current: number, count: number): (() => string[])[] {
+  const items = list ?? [];
+  const from = Math.max(0, (current | 0) + 1);
+  return items.slice(from, from + Math.max(0, count | 0)).map((entry) => () => questionBlocks(entry));
 }
 
 /** The types whose slides list their option texts. */
 const CHOICE_TYPES = new Set(['MCQ', 'ARQ', 'PTQ', 'MAQ']);
 
-function blocksOf(entry: QsetQs): string[] {
+/** The cleaned HTML blocks one question slide shows. */
+export function questionBlocks(entry: QsetQs): string[] {
   const q = entry?.question;
   if (!q) return [];
   const html: (string | null | undefined)[] = [];

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { QOption, QsetQs } from '../../models/question';
-import { MathTypesetter } from '../../services/math-typesetter';
+import { MathTypesetter, TypesetOutputs } from '../../services/math-typesetter';
 import { QuestionRenderer } from './question-renderer.component';
 
 function entry(qType: string, extra: { qOption?: QOption; qContent?: string; mp?: number; mn?: number } = {}): QsetQs {
@@ -216,5 +216,32 @@ describe('QuestionRenderer', () => {
     expect(fake.typeset.mock.calls.length).toBe(calls);
     expect(el.querySelector('.qr-text')?.innerHTML).toBe('<p><mjx-container>x^2</mjx-container> is</p>');
     expect(el.querySelectorAll('.qr-option-text mjx-container')).toHaveLength(1);
+  });
+
+  it('moves in what was typeset out of sight ahead of time, once; afterwards it comes back from its text', async () => {
+    const { el, host, settle } = await render(entry('DTQ'));
+    const outputs = TestBed.inject(TypesetOutputs);
+    const clean = '<p>\\(z\\) is</p>';
+    const holder = document.createElement('div');
+    holder.innerHTML = '<p><mjx-container>z</mjx-container> is</p>';
+    const prepared = holder.firstChild;
+    outputs.remember(clean, holder.innerHTML);
+    outputs.keepNodes(clean, holder);
+    const question = entry('TFQ', { qContent: clean });
+    typeset.mockClear();
+    host.question.set(question);
+    await settle();
+    const rendered = el.querySelector('app-question-renderer')!;
+    await vi.waitFor(() => expect(rendered.getAttribute('data-typeset')).toBe('done'));
+    expect(el.querySelector('.qr-text')?.firstChild).toBe(prepared);
+    expect(typeset).not.toHaveBeenCalled();
+    expect(outputs.takeNodes(clean)).toBeUndefined();
+
+    host.question.set(entry('DTQ'));
+    await settle();
+    host.question.set(question);
+    await settle();
+    expect(el.querySelector('.qr-text')?.innerHTML).toBe('<p><mjx-container>z</mjx-container> is</p>');
+    expect(el.querySelector('.qr-text')?.firstChild).not.toBe(prepared);
   });
 });

@@ -39,6 +39,13 @@ export function testPageParams(launch: TestLaunch): {
   };
 }
 
+/** The first section's question set the test window opens with, or undefined when it has none to open. */
+export function firstSectionOf(launch: TestLaunch): string | undefined {
+  const sections = Array.isArray(launch.test?.sections) ? launch.test.sections : [];
+  const first = sections.find((s) => !!s && typeof s.qset === 'string' && s.qset !== '');
+  return first?.qset;
+}
+
 export type NextAction = 'show-own' | 'begin' | 'none';
 
 /**

@@ -3,14 +3,18 @@ import { Subject } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { MathTypesetter } from '../../services/math-typesetter';
-import { PageOpener } from '../../services/page-opener';
+import { FirstSectionPrefetch } from '../../areas/test-series/first-section-prefetch';
+import { PAGE_LOADER, PageOpener } from '../../services/page-opener';
 import { Ui } from '../../services/ui';
 import { TestInstructionsPage } from './test-instructions.page';
 
 describe('TestInstructionsPage', () => {
   const launch = { test: { _id: 'test-1', title: 'Mock' }, tsId: 'ts-1', examType: 'PRACTICE', userTsId: 'uot-1', index: 2 };
   let replies: Subject<unknown>[];
-  let api: { readyToBegin: ReturnType<typeof vi.fn> };
+  let api: { readyToBegin: ReturnType<typeof vi.fn>; getTestQues: ReturnType<typeof vi.fn> };
+  let typesetter: { typeset: ReturnType<typeof vi.fn>; preload: ReturnType<typeof vi.fn>; prepare: ReturnType<typeof vi.fn> };
+  let loadPage: ReturnType<typeof vi.fn>;
+  let questions: Subject<unknown>;
   let opener: { push: ReturnType<typeof vi.fn>; navOf: ReturnType<typeof vi.fn> };
   let nav: { getLength: ReturnType<typeof vi.fn>; getByIndex: ReturnType<typeof vi.fn>; removeIndex: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
@@ -24,7 +28,11 @@ describe('TestInstructionsPage', () => {
         replies.push(reply);
         return reply;
       }),
+      getTestQues: vi.fn(() => questions),
     };
+    questions = new Subject<unknown>();
+    typesetter = { typeset: vi.fn(), preload: vi.fn(), prepare: vi.fn() };
+    loadPage = vi.fn(async () => undefined);
     nav = {
       getLength: vi.fn(async () => 3),
       getByIndex: vi.fn(async (i: number) => ({ element: i === 1 ? fixture.nativeElement : document.createElement('div') })),
@@ -43,7 +51,8 @@ describe('TestInstructionsPage', () => {
         { provide: AppServicesProvider, useValue: api },
         { provide: PageOpener, useValue: opener },
         { provide: Ui, useValue: { toast, loading } },
-        { provide: MathTypesetter, useValue: { typeset: vi.fn(), preload: vi.fn() } },
+        { provide: MathTypesetter, useValue: typesetter },
+        { provide: PAGE_LOADER, useValue: loadPage },
       ],
     });
     const fixture = TestBed.createComponent(TestInstructionsPage);
@@ -112,5 +121,30 @@ describe('TestInstructionsPage', () => {
     expect(el.textContent).toContain('General Instructions');
     await next();
     expect(api.readyToBegin).not.toHaveBeenCalled();
+  });
+
+  it('while the rules are read, fetches the test window’s code and its first section’s questions and sets their maths aside', async () => {
+    const sections = [{ title: 'Bad' }, { title: 'Physics', qset: 'qset-phy' }, { title: 'Maths', qset: 'qset-mat' }];
+    const withSections = { ...launch, test: { ...launch.test, sections } };
+    const { fixture } = await open({ test: withSections });
+    const page = fixture.componentInstance;
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    expect(typesetter.preload).toHaveBeenCalled();
+    expect(loadPage).toHaveBeenCalledWith('TestPage');
+    expect(api.getTestQues.mock.calls).toEqual([['qset-phy', 'question']]);
+    const list = ['a', 'b', 'c', 'd'].map((id) => ({ _id: id, question: { _id: id, qType: 'MCQ', qContent: `<p>${id}</p>` } }));
+    questions.next(list);
+    questions.complete();
+    await new Promise((r) => setTimeout(r));
+    const groups = typesetter.prepare.mock.calls.at(-1)![0] as (() => string[])[];
+    expect(groups.map((g) => g())).toEqual([['<p>a</p>'], ['<p>b</p>'], ['<p>c</p>']]);
+
+    // The test window takes the list in place of asking; left without starting, nothing is kept.
+    const prefetch = TestBed.inject(FirstSectionPrefetch);
+    await expect(prefetch.take('uot-1', 'qset-phy', 'question')).resolves.toBe(list);
+    page.ionViewDidEnter();
+    fixture.destroy();
+    expect(prefetch.take('uot-1', 'qset-phy', 'question')).toBeUndefined();
   });
 });

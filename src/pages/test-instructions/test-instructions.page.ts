@@ -1,4 +1,5 @@
-import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -10,16 +11,21 @@ import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { FirstSectionPrefetch } from '../../areas/test-series/first-section-prefetch';
+import { upcomingBlocks } from '../../components/question-renderer/question-blocks';
 import { errorMessage } from '../../models/error';
 import type { TestLaunch } from '../../models/test';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { MathTypesetter } from '../../services/math-typesetter';
-import { PageOpener } from '../../services/page-opener';
+import { PAGE_LOADER, PageOpener } from '../../services/page-opener';
 import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
-import { InstructionSteps, launchOf, ownInstructions, testPageParams } from './instruction-steps';
+import { InstructionSteps, firstSectionOf, launchOf, ownInstructions, testPageParams } from './instruction-steps';
 
 addIcons({ 'arrow-forward': arrowForward });
+
+/** Questions of the first section whose maths is set aside while the instructions are read. */
+const PREPARED_AHEAD = 3;
 
 /** The legend of palette states shown in the general instructions. */
 const LEGEND = [
@@ -45,18 +51,23 @@ const LEGEND = [
   templateUrl: './test-instructions.page.html',
   styleUrl: './test-instructions.page.scss',
 })
-export class TestInstructionsPage implements OnInit {
+export class TestInstructionsPage implements OnInit, OnDestroy {
   readonly params = input<PageParams>({});
 
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
   private readonly typesetter = inject(MathTypesetter);
+  private readonly loadPage = inject(PAGE_LOADER);
+  private readonly firstSection = inject(FirstSectionPrefetch);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly legend = LEGEND;
   private launch: TestLaunch | undefined;
   private steps = new InstructionSteps(undefined);
+  /** The test window is open (it has taken the questions asked for ahead). */
+  private opened = false;
+  private gone = false;
 
   protected readonly instructions = signal<string | undefined>(undefined);
   protected readonly showNext = signal(false);
@@ -71,8 +82,37 @@ export class TestInstructionsPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    if (!this.launch) return;
     // The test window typesets maths on its first question: have the typesetter ready by then.
-    if (this.launch) this.typesetter.preload();
+    this.typesetter.preload();
+    this.prepareTestWindow(this.launch);
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    if (!this.opened) this.firstSection.clear();
+  }
+
+  /**
+   * While the rules are read: the test window's code, and its first section's questions (handed
+   * over to the window, which then does not ask for them again) with their first slides' maths
+   * set aside, so that the start tap waits for neither.
+   */
+  private prepareTestWindow(launch: TestLaunch): void {
+    void this.loadPage('TestPage').catch(() => undefined);
+    const qset = firstSectionOf(launch);
+    if (!qset) return;
+    const list = this.firstSection.start(launch.userTsId, qset, 'question', () =>
+      firstValueFrom(this.api.getTestQues(qset, 'question')),
+    );
+    void list?.then(
+      (questions) => {
+        if (!this.gone && !this.opened && Array.isArray(questions)) {
+          this.typesetter.prepare(upcomingBlocks(questions, -1, PREPARED_AHEAD));
+        }
+      },
+      () => undefined,
+    );
   }
 
   onNextClick(): void {
@@ -105,6 +145,7 @@ export class TestInstructionsPage implements OnInit {
       this.steps.failed();
       return;
     }
+    this.opened = true;
     this.steps.succeeded();
     await this.removeSelf(nav);
   }

@@ -223,6 +223,35 @@ describe('ResponseBook, practice', () => {
     expect(server.summary()).toEqual(['PUT old-1 a=']);
   });
 
+  it('with a later send, keeps a save on the device at once and sends it, with any failed one, when later comes', async () => {
+    const kept: string[] = [];
+    const keeper: UnconfirmedKeeper = { keepUnconfirmed: (r) => void kept.push(`${r.qsetQs}=${r.answer}`), confirmed: () => undefined };
+    const waiting: (() => void)[] = [];
+    book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'k', { keeper, later: (send) => void waiting.push(send) });
+    book.save(record('a', 'B'));
+    book.save(record('b', 'C'));
+    expect([kept, book.answers, server.calls.length, waiting.length]).toEqual([['a=B', 'b=C'], { a: 'B', b: 'C' }, 0, 1]);
+    waiting.shift()!();
+    expect(server.summary()).toEqual(['POST a=B', 'POST b=C']);
+    server.fail();
+    server.reply();
+    await settle();
+    book.save(record('c', 'D'));
+    waiting.shift()!();
+    expect(server.summary().slice(2)).toEqual(['POST a=B', 'POST c=D']);
+
+    // The submit's flush does not wait for later; nothing goes out twice when it comes.
+    book.save(record('d', 'A'));
+    const flushed = book.flush();
+    expect(server.summary().at(-1)).toBe('POST d=A');
+    waiting.shift()!();
+    expect(server.calls).toHaveLength(5);
+    server.reply();
+    server.reply();
+    server.reply();
+    expect(await flushed).toBe(true);
+  });
+
   it('sends a record with exactly the response fields', () => {
     book.loadServerRecords([{ ...record('a', 'B'), id: 'old-1', _id: 'old-1', createdAt: 'x' }]);
     book.clearAnswer('a');

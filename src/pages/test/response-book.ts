@@ -29,6 +29,11 @@ export interface ResponseBookOptions {
   keeper?: UnconfirmedKeeper;
   /** The server id of a question's practice record, read from the server's records. */
   lookupId?: (qsetQs: string) => Promise<string | undefined>;
+  /**
+   * Runs the sending of practice saves a little later (once the move is on screen). The save is
+   * in memory and on the device first; without this, it is sent at once.
+   */
+  later?: (send: () => void) => void;
 }
 
 /** The fields a saved response is sent with, in wire order. */
@@ -84,6 +89,8 @@ export class ResponseBook {
   private liveUnstored = false;
   /** Set while a submit is under way: saves stay in memory. */
   private holding = false;
+  /** Practice saves wait for `later` to send them. */
+  private sendQueued = false;
   private readonly changed: () => void;
 
   constructor(
@@ -125,7 +132,7 @@ export class ResponseBook {
       this.answers[key] = record.answer ?? '';
       slot.unsent = responseBody(record);
     }
-    for (const qsetQs of this.slots.keys()) this.send(qsetQs);
+    this.sendAll();
     return timeAlreadySpent(Object.values(this.responseData));
   }
 
@@ -147,8 +154,7 @@ export class ResponseBook {
       this.writeLive();
       return;
     }
-    // Anything that failed before goes out again with this save.
-    for (const qsetQs of this.slots.keys()) this.send(qsetQs);
+    this.sendSoon();
   }
 
   /**
@@ -170,7 +176,7 @@ export class ResponseBook {
   release(): void {
     this.holding = false;
     if (this.examType === 'LIVE') this.writeLive();
-    else for (const qsetQs of this.slots.keys()) this.send(qsetQs);
+    else this.sendAll();
   }
 
   /** Practice records not yet stored on the server. */
@@ -212,6 +218,22 @@ export class ResponseBook {
   removeStored(): Promise<void> {
     this.writes = this.writes.then(() => this.store.remove(this.storageName)).catch(() => undefined);
     return this.writes;
+  }
+
+  /** Sends every unsent practice save; anything that failed before goes out again with it. */
+  private sendAll(): void {
+    for (const qsetQs of this.slots.keys()) this.send(qsetQs);
+  }
+
+  private sendSoon(): void {
+    const later = this.options.later;
+    if (!later) return this.sendAll();
+    if (this.sendQueued) return;
+    this.sendQueued = true;
+    later(() => {
+      this.sendQueued = false;
+      this.sendAll();
+    });
   }
 
   private put(record: QsResponse): void {

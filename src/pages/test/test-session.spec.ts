@@ -111,7 +111,11 @@ class FakeUi implements TestWindowUi {
   language: string | undefined = 'HI';
   private closeOpen: (() => void) | undefined;
 
+  /** Loading overlays shown. */
+  overlays = 0;
+
   async loading() {
+    this.overlays++;
     return () => undefined;
   }
   toast(message: string) {
@@ -224,6 +228,22 @@ describe('TestSession', () => {
       await settle();
       // Confirmed now: the device keeps only the time.
       expect(second.store.values.get('testAttempt-u1-uot-1')).toMatchObject({ unconfirmed: {} });
+    });
+
+    it('shows the first section without a second loading overlay when its list came while the answers were read', async () => {
+      const quick = await openSession();
+      expect([quick.ui.overlays, quick.session.quess?.length, quick.api.fetches]).toEqual([1, 3, ['question/s-a']]);
+
+      const api = new FakeApi();
+      const ui = new FakeUi();
+      api.holdNext = true;
+      const session = new TestSession({ test: TEST, tsId: 's1', examType: 'PRACTICE', userTsId: 'uot-1', index: 2 }, 'u1', api, new FakeStore(), ui);
+      const opened = session.open();
+      await settle();
+      expect([ui.overlays, session.quess]).toEqual([2, undefined]);
+      api.release();
+      await opened;
+      expect([ui.overlays, session.quess?.length, api.fetches]).toEqual([2, 3, ['question/s-a']]);
     });
 
     it('says "Something went wrong!!" when the saved responses cannot be read, starts no clock, and tries again', async () => {

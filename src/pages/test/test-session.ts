@@ -85,6 +85,16 @@ export interface TestWindowUi {
   questionShown(index: number, road: 'next' | 'jump'): void;
   /** Something on screen changed. */
   changed(): void;
+  /** Runs `fn` once what changed is on screen (at once when not given). */
+  afterPaint?(fn: () => void): void;
+}
+
+/** A section's list asked for ahead of showing it; `arrived` once its reply is in `value`. */
+interface Prefetched {
+  key: string;
+  list: Promise<QsetQs[] | null | undefined>;
+  arrived?: boolean;
+  value?: QsetQs[] | null;
 }
 
 function delay(ms: number): Promise<void> {
@@ -152,7 +162,7 @@ export class TestSession {
   private sectionMove: ReturnType<typeof setTimeout> | undefined;
   private loads = 0;
   /** The first section's questions, asked for while the earlier answers are still loading. */
-  private prefetched: { key: string; list: Promise<QsetQs[] | null | undefined> } | undefined;
+  private prefetched: Prefetched | undefined;
 
   constructor(
     params: TestPageParams,
@@ -183,6 +193,8 @@ export class TestSession {
       liveWriteFailed: () => this.deviceWriteFailed(),
       keeper: this.copy,
       lookupId: (qsetQs) => this.lookupResponseId(qsetQs),
+      // A practice save is on the device at once; its request waits until the move is drawn.
+      later: ui.afterPaint ? (send) => ui.afterPaint!(send) : undefined,
     });
     const usable =
       !!this.testId && !!this.tsId && !!this.userOnlintTestId && !!this.userId && this.sections.length > 0 && isExamType(params.examType);
@@ -272,20 +284,26 @@ export class TestSession {
     const cache = this.varient === 'question' ? this.sectionsQues : this.sectionsQuesVarient;
     if (!qset || cache.get(qset)?.length || this.prefetched?.key === key) return;
     const list = this.api.getTestQues(qset, this.varient);
-    const prefetched = { key, list };
-    // A failure is reported when the section is shown; a later try asks again.
-    list.catch(() => {
-      if (this.prefetched === prefetched) this.prefetched = undefined;
-    });
+    const prefetched: Prefetched = { key, list };
+    list.then(
+      (value) => {
+        prefetched.arrived = true;
+        prefetched.value = value;
+      },
+      // A failure is reported when the section is shown; a later try asks again.
+      () => {
+        if (this.prefetched === prefetched) this.prefetched = undefined;
+      },
+    );
     this.prefetched = prefetched;
   }
 
   /** The prefetched list for this section and language, handed out once. */
-  private takePrefetched(qset: string, varient: Varient): Promise<QsetQs[] | null | undefined> | undefined {
+  private takePrefetched(qset: string, varient: Varient): Prefetched | undefined {
     const prefetched = this.prefetched;
     if (!prefetched || prefetched.key !== `${varient}/${qset}`) return undefined;
     this.prefetched = undefined;
-    return prefetched.list;
+    return prefetched;
   }
 
   /** Sends the request while the loading overlay comes up, and closes the overlay either way. */
@@ -322,8 +340,12 @@ export class TestSession {
       return;
     }
     let list: QsetQs[] | null | undefined;
+    const prefetched = this.takePrefetched(qset, varient);
     try {
-      list = await this.withLoading(() => this.takePrefetched(qset, varient) ?? this.api.getTestQues(qset, varient));
+      // A list already here is shown at once: there is nothing to wait for under the overlay.
+      list = prefetched?.arrived
+        ? prefetched.value
+        : await this.withLoading(() => prefetched?.list ?? this.api.getTestQues(qset, varient));
     } catch (err) {
       this.ui.toast(errorMessage(err, MSG_FAILED));
       this.sectionNotShown(load);

@@ -14,6 +14,8 @@ import { alertCircleOutline, calculator, checkmarkCircleOutline, pause, play, po
 import { ProgressRingComponent } from '../../components/progress-ring/progress-ring.component';
 import { QuestionPalette } from '../../components/question-palette/question-palette.component';
 import { QuestionRenderer } from '../../components/question-renderer/question-renderer.component';
+import { upcomingBlocks } from '../../components/question-renderer/question-blocks';
+import { FirstSectionPrefetch } from '../../areas/test-series/first-section-prefetch';
 import { QuestionStatus, TestPageParams } from '../../models/test';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemUi } from '../../platform/system-ui';
@@ -21,9 +23,11 @@ import { AppServicesProvider } from '../../services/app-services.provider';
 import { OneTap } from '../../services/one-tap';
 import { Events } from '../../services/events';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
+import { MathTypesetter } from '../../services/math-typesetter';
 import { PageOpener } from '../../services/page-opener';
 import type { PageParams } from '../../models/page';
 import { Ui } from '../../services/ui';
+import { afterPaint } from './after-paint';
 import { SUBMIT_TEST } from './test-rules';
 import { DialogKind, MSG_FAILED_TWICE, TestSession, TestWindowApi, TestWindowUi } from './test-session';
 import { Overlays } from '../../services/overlays';
@@ -45,6 +49,8 @@ const EXIT_DIALOG_CLASS = 'exit-confirm-modal';
 const STATUS_BAR_AFTER_TEST = '#75e196';
 /** Below the overlays (which close themselves on back), above the page stacks. */
 const BACK_BUTTON_PRIORITY = 95;
+/** Questions after the shown one whose maths is set aside after each move, so that Save & Next finds it ready. */
+const PREPARED_AHEAD = 3;
 
 /**
  * The test window. Everything with rules (sections, saving, resume, the clock,
@@ -72,6 +78,8 @@ export class TestPage implements OnInit, OnDestroy {
   private readonly systemUi = inject(SystemUi);
   private readonly platform = inject(Platform);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly typesetter = inject(MathTypesetter);
+  private readonly firstSection = inject(FirstSectionPrefetch);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly content = viewChild(IonContent);
   private readonly palette = viewChild(QuestionPalette);
@@ -172,7 +180,10 @@ export class TestPage implements OnInit, OnDestroy {
   private windowApi(): TestWindowApi {
     const api = this.api;
     return {
-      getTestQues: (qset, varient) => firstValueFrom(api.getTestQues(qset, varient)),
+      // The first section's list may have been asked for while the instructions were read.
+      getTestQues: (qset, varient) =>
+        this.firstSection.take(this.session?.userOnlintTestId ?? '', qset, varient) ??
+        firstValueFrom(api.getTestQues(qset, varient)),
       getResponse: (user, test, testSeries) => firstValueFrom(api.getResponse(user, test, testSeries)),
       createResponse: (record) => firstValueFrom(api.createResponse(record)),
       updateResponse: (id, record) => firstValueFrom(api.updateResponse(id, record)),
@@ -196,10 +207,20 @@ export class TestPage implements OnInit, OnDestroy {
         void this.content()?.scrollToTop(0);
         this.palette()?.collapse();
       },
-      sectionShown: () => void this.content()?.scrollToTop(0),
-      questionShown: () => undefined,
+      sectionShown: () => {
+        void this.content()?.scrollToTop(0);
+        this.prepareAhead();
+      },
+      questionShown: () => this.prepareAhead(),
       changed: () => this.cdr.markForCheck(),
+      afterPaint,
     };
+  }
+
+  /** After the move is drawn, in idle slices: the maths of the next few questions, so that reaching them costs none. */
+  private prepareAhead(): void {
+    const s = this.session;
+    this.typesetter.prepare(upcomingBlocks(s.quess, s.currentIndex, PREPARED_AHEAD));
   }
 
   private async confirmSubmit(): Promise<boolean> {
