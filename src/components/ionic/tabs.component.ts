@@ -1,15 +1,6 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  HostListener,
-  contentChild,
-  contentChildren,
-  output,
-} from '@angular/core';
-import { IonTab } from '@ionic/angular/standalone/directives/ion-tab';
-import { IonTabBar } from '@ionic/angular/standalone/directives/ion-tab-bar';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, HostListener, inject, output } from '@angular/core';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 
 /**
  * Tabs whose pages are the `ion-tab` elements inside (no routes): the first is shown at start, a tab
@@ -47,9 +38,13 @@ export class Tabs implements AfterViewInit {
   /** `{ tab }` once a tab is shown. */
   readonly ionTabsDidChange = output<{ tab: string }>();
 
-  private readonly tabs = contentChildren(IonTab, { read: ElementRef });
-  private readonly tabBar = contentChild(IonTabBar, { read: ElementRef });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private selected: HTMLIonTabElement | undefined;
+
+  constructor() {
+    defineTab();
+    defineTabBar();
+  }
 
   ngAfterViewInit(): void {
     const first = this.tabElements()[0];
@@ -79,8 +74,9 @@ export class Tabs implements AfterViewInit {
     return this.selected?.tab;
   }
 
+  /** This tabs' own tabs, not those of tabs inside them. */
   private tabElements(): HTMLIonTabElement[] {
-    return this.tabs().map((ref) => ref.nativeElement as HTMLIonTabElement);
+    return Array.from(this.host.querySelectorAll<HTMLIonTabElement>(':scope > .tabs-inner > ion-tab'));
   }
 
   private show(element: HTMLIonTabElement): void {
@@ -88,7 +84,7 @@ export class Tabs implements AfterViewInit {
     this.selected = element;
     this.ionTabsWillChange.emit({ tab: element.tab });
     element.active = true;
-    const bar = this.tabBar()?.nativeElement as HTMLIonTabBarElement | undefined;
+    const bar = this.host.querySelector<HTMLIonTabBarElement>(':scope > ion-tab-bar');
     if (bar) bar.selectedTab = element.tab;
     if (leaving && leaving !== element) leaving.active = false;
     this.ionTabsDidChange.emit({ tab: element.tab });

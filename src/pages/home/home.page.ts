@@ -12,20 +12,20 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
-import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
-import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
-import { IonFab } from '@ionic/angular/standalone/directives/ion-fab';
-import { IonFabButton } from '@ionic/angular/standalone/directives/ion-fab-button';
-import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
-import { IonIcon } from '@ionic/angular/standalone/directives/icon';
-import { IonMenuButton } from '@ionic/angular/standalone/directives/ion-menu-button';
-import { IonSpinner } from '@ionic/angular/standalone/directives/ion-spinner';
-import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
-import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import type { ScrollCustomEvent } from '@ionic/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { notifications } from 'ionicons/icons';
+import { notifications } from '../../components/ionic/first-screen-icons';
 import { SwiperHost, initializeInTurn, loadSwiper, swiperReady } from '../../components/swiper-loader';
 import { settings } from '../../app/settings';
 import type { FreeLesson, Slide, SpecialSection } from '../../models/home';
@@ -73,24 +73,27 @@ interface Tile {
 }
 
 
+const ELEMENTS = [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineFab,
+  defineFabButton,
+  defineHeader,
+  defineMenuButton,
+  defineSpinner,
+  defineTitle,
+  defineToolbar,
+  defineIcon,
+];
+
 /** The first tab: the student's dashboard and road into the rest of the app. */
 @Component({
   selector: 'app-home',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonSpinner,
-    IonFab,
-    IonFabButton,
-  ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // Ionic's elements are used plainly (each defined below): the first screen does without their
+  // framework bindings and the code they bring.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements OnInit, OnDestroy {
@@ -144,6 +147,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly dateTimeText = dateTimeText;
 
   constructor() {
+    for (const define of ELEMENTS) define();
     // Sliders are built once their slides are on the page, one a frame, after the screen is drawn.
     afterRenderEffect(() => {
       if (!swiperReady()) return;

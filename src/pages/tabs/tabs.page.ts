@@ -1,14 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, Type, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnDestroy, Type, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import type { PageParams } from '../../models/page';
-import { IonIcon } from '@ionic/angular/standalone/directives/icon';
-import { IonLabel } from '@ionic/angular/standalone/directives/ion-label';
-import { IonNav } from '@ionic/angular/standalone/navigation/nav';
-import { IonTab } from '@ionic/angular/standalone/directives/ion-tab';
-import { IonTabBar } from '@ionic/angular/standalone/directives/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/standalone/directives/ion-tab-button';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { Tabs } from '../../components/ionic/tabs.component';
 import { addIcons } from 'ionicons';
-import { cart, home, school, statsChart } from 'ionicons/icons';
+import { cart, home, school, statsChart } from '../../components/ionic/first-screen-icons';
+import { Nav } from '../../components/ionic/nav.directive';
 import { PageName } from '../../app/page-names';
 import { HomePage } from '../home/home.page';
 import { Events } from '../../services/events';
@@ -32,7 +30,9 @@ interface TabSpec {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-tabs',
-  imports: [Tabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [Tabs, Nav],
+  // The tab bar's elements are used plainly: the first screen does without their framework bindings.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
@@ -57,6 +57,9 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   protected readonly roots = [this.tab1Root, this.tab2Root, this.tab4Root, this.tab3Root];
 
   constructor() {
+    defineTabButton();
+    defineLabel();
+    defineIcon();
     // The other tabs' pages are made once the home screen is drawn and the app is idle, or when
     // their tab is opened before that.
     afterNextRender(() => whenIdle(() => this.tabs.forEach((_, index) => this.makeRoot(index))));
