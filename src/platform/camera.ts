@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { fileAsBase64, pickFile } from './browser-file-input';
 
 export type PictureSource = 'camera' | 'library';
@@ -20,6 +19,8 @@ export abstract class CameraService {
 @Injectable()
 export class NativeCameraService extends CameraService {
   async getPicture(source: PictureSource): Promise<string> {
+    // The plugin comes with its browser code, which the start has no use for: loaded on first use.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       quality: PICTURE_QUALITY,
       resultType: CameraResultType.Base64,
