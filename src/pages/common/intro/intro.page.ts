@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
-import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { MenuSwitch } from '../../../services/menu-switch';
 import { loadSwiper } from '../../../components/swiper-loader';
 import { KeyValueStore } from '../../../platform/key-value-store';
@@ -28,13 +28,18 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-intro',
-  imports: [IonContent, IonButton],
+  // Ionic's elements are used plainly: the first screen does without their framework bindings.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
 })
 export class IntroPage {
   readonly params = input<PageParams>({});
+
+  constructor() {
+    defineContent();
+    defineButton();
+  }
 
   private readonly menu = inject(MenuSwitch);
   private readonly store = inject(KeyValueStore);
