@@ -5,6 +5,7 @@
 // the script time of idle windows of the same shape (what the page costs when nobody types).
 // Asserts nothing.
 import { chromium } from '@playwright/test';
+import { closePrompts, signIn } from './bench-test-window.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const FIRST_SCREENS = 5;
@@ -207,31 +208,6 @@ function shownCards(page, segment) {
   return page.locator(`app-program-types li.${segment}-card:not([hidden])`).count();
 }
 
-/** Start-up prompts of the home screen (update, pop-up): closed as a student would. */
-async function closePrompts(page) {
-  await page.waitForTimeout(1500);
-  for (let i = 0; i < 5; i++) {
-    const modal = page.locator('ion-modal').last();
-    if (!(await modal.count())) return;
-    const skip = modal.getByRole('button', { name: 'Skip' });
-    if (await skip.isVisible()) await skip.click();
-    else await modal.getByRole('button', { name: 'Close' }).click({ timeout: 5_000 }).catch(() => undefined);
-    await page.waitForTimeout(800);
-  }
-}
-
-async function signIn(url) {
-  const res = await fetch(`${url}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo.student', password: 'learn123' }),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  const { user, token } = await res.json();
-  const me = await fetch(`${url}/api/student-manager/student/me`, { headers: { token } });
-  const profile = me.ok ? await me.json() : undefined;
-  return { isLoggedIn: 'true', authToken: token, user, profile, decAccepted: true };
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

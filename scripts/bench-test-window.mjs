@@ -179,7 +179,7 @@ async function attempt(browser, url, { pause, moves }) {
 }
 
 /** Start-up prompts of the home screen (update, pop-up): closed as a student would. */
-async function closePrompts(page) {
+export async function closePrompts(page) {
   await page.waitForTimeout(1500);
   for (let i = 0; i < 5; i++) {
     const modal = page.locator('ion-modal').last();
@@ -191,7 +191,8 @@ async function closePrompts(page) {
   }
 }
 
-async function signIn(url) {
+/** The demo student's session, as the app stores it after signing in. */
+export async function signIn(url) {
   const res = await fetch(`${url}/api/auth/signin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
