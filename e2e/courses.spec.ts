@@ -112,9 +112,12 @@ test.describe('lesson content', () => {
     await expect(summary).toContainText(`Correct${report.correctQs}`);
     await expect(summary).toContainText(`Incorrect${report.inCorrectQs}`);
     await shot(page, 'quiz-result');
-    // The sheet goes with a tap above it, and the review is there again.
-    await page.mouse.click(200, 100);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The sheet goes with a tap above it, and the review is there again. A tap while the sheet is
+    // still moving in is passed over, as a student would find, so the tap is made again until it takes.
+    await expect(async () => {
+      await page.mouse.click(200, 100);
+      await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await expect(page.locator('app-quiz')).toBeVisible();
   });
 

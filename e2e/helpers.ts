@@ -5,11 +5,16 @@ import type { NodeResult, Result } from 'axe-core';
 /** Waits until no loading overlay shows and no page transition or other finite animation runs. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  const still = () =>
+    page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    );
+  await still();
+  // A page whose code was still loading starts its entrance a moment later: look again.
+  await page.waitForTimeout(150);
+  await still();
 }
 
 /**
