@@ -111,7 +111,8 @@ describe('MathTypesetter', () => {
     const { calls } = startMathJax();
     await vi.waitFor(() => expect(calls).toEqual(['<p>one</p>', '<p>three</p>']));
     expect(cleaned).toEqual(['<p>one</p>', '<p>two</p>', '<p>three</p>']);
-    expect(['<p>one</p>', '<p>three</p>'].map((h) => outputs.has(h))).toEqual([true, true]);
+    // Each result is kept once its typesetting has settled, a moment after the call.
+    await vi.waitFor(() => expect(['<p>one</p>', '<p>three</p>'].map((h) => outputs.has(h))).toEqual([true, true]));
     expect(document.getElementById('mathjax-prepare')?.children).toHaveLength(0);
 
     // A new call replaces an unfinished one.
