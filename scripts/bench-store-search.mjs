@@ -5,7 +5,7 @@
 // the script time of idle windows of the same shape (what the page costs when nobody types).
 // Asserts nothing.
 import { chromium } from '@playwright/test';
-import { closePrompts, signIn } from './bench-test-window.mjs';
+import { closePrompts, median, signIn } from './bench-test-window.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const FIRST_SCREENS = 5;
@@ -206,12 +206,6 @@ async function metrics(cdp) {
 
 function shownCards(page, segment) {
   return page.locator(`app-program-types li.${segment}-card:not([hidden])`).count();
-}
-
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -212,7 +212,8 @@ async function heap(cdp) {
   return usedSize;
 }
 
-function median(values) {
+/** The middle value (the upper one of an even count). */
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }

@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { run } from './run.mjs';
 import { buildShell, findShell, serveStatic } from './bench-shell.mjs';
-import { benchTestWindow } from './bench-test-window.mjs';
+import { benchTestWindow, median } from './bench-test-window.mjs';
 import { benchStoreSearch } from './bench-store-search.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -159,8 +159,3 @@ console.log(`lazy script files: ${lazyFiles}`);
 const width = Math.max(...rows.map((r) => r[0].length));
 const width2 = Math.max(...rows.map((r) => r[1].length));
 for (const [name, value, goal] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(width2)}  goal ${goal}`);
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
