@@ -23,7 +23,12 @@ export function staticClosure(file, read, seen = new Set()) {
   return files;
 }
 
-/** The script that index.html runs first: link preloads for the first page the stored session gives. */
+/**
+ * The script that index.html runs first: link preloads for the first page the stored session gives.
+ * In a browser the session flag is read from local storage, where the app's store keeps it; the
+ * phone keeps it out of reach of a synchronous read, and there a returning student, the usual start,
+ * is assumed. A wrong guess costs only a fetch.
+ */
 export function preloadScript(loggedIn, newUser) {
   return (
     '<script>(function(){try{var n=window.Capacitor&&window.Capacitor.isNativePlatform&&window.Capacitor.isNativePlatform();' +

@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { whenIdle } from '../services/when-idle';
 
 let loading: Promise<void> | undefined;
 
@@ -27,12 +28,6 @@ export interface SwiperHost extends HTMLElement {
 const waiting: SwiperHost[] = [];
 let turning = false;
 
-/** Once the screen being drawn is done and the page has a moment to spare. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 50);
-}
-
 /**
  * Builds the sliders one at a time, each when the page is idle, in the order asked: building one
  * costs a long moment, and several at once would hold back the screen they are on.
@@ -45,8 +40,8 @@ export function initializeInTurn(host: SwiperHost): void {
   const next = () => {
     const el = waiting.shift();
     if (el && !el.swiper && el.isConnected && typeof el.initialize === 'function') el.initialize();
-    if (waiting.length) whenIdle(next);
+    if (waiting.length) whenIdle(next, 1000);
     else turning = false;
   };
-  whenIdle(next);
+  whenIdle(next, 1000);
 }

@@ -24,12 +24,7 @@ import { VideoPlayer, WatchPageVideoPlayer } from './video-player';
  * native app) and the browser's; where the Capacitor plugin serves both, there
  * is one implementation.
  */
-/** Whether this runs as the phone app (rather than in a browser). */
-export function isNativeApp(): boolean {
-  return Capacitor.isNativePlatform();
-}
-
-export function providePlatform(native: boolean = isNativeApp()): Provider[] {
+export function providePlatform(native: boolean = Capacitor.isNativePlatform()): Provider[] {
   const pick = <T>(service: AbstractType<T>, phone: Type<T>, browser: Type<T>): Provider => ({
     provide: service,
     useClass: native ? phone : browser,

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { whenIdle } from './when-idle';
 
 /** The part of the MathJax global this service talks to. */
 interface MathItemLike {
@@ -32,11 +33,9 @@ const OFFSCREEN_ID = 'mathjax-prepare';
 const COMMON_FACES = ['n', 'lo', 'brk', 'zero'];
 const WARM_UP = String.raw`\(x^2 + \frac{1}{2}\sqrt{y} = \int_0^1 \sin\theta\,d\theta\)`;
 
-/** Runs `fn` when the browser is idle (or soon, where it cannot tell). */
+/** Runs `fn` when the document's window is idle. */
 function idle(doc: Document, fn: () => void): void {
-  const win = doc.defaultView as (Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }) | null;
-  if (win?.requestIdleCallback) win.requestIdleCallback(fn, { timeout: 500 });
-  else setTimeout(fn, 16);
+  whenIdle(fn, 500, doc.defaultView);
 }
 
 /**

@@ -114,7 +114,6 @@ export class HomePage implements OnInit, OnDestroy {
   /** One tap, one page: while a page is opening, further taps on this screen open nothing. */
   private readonly opening = new OneTap();
   private destroyed = false;
-  private loaded = false;
   private readonly injector = inject(Injector);
   private stopWatching: (() => void) | undefined;
 
@@ -178,9 +177,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** Every request of the first load is sent at once; each reply fills its section when it comes. */
-  firstLoad(): void {
-    if (this.loaded) return;
-    this.loaded = true;
+  private firstLoad(): void {
     void loadSwiper();
     const profile = this.globals.getProfile();
     this.user = profile;

@@ -11,13 +11,10 @@ import { PageName } from '../../app/page-names';
 import { HomePage } from '../home/home.page';
 import { Events } from '../../services/events';
 import { PAGE_LOADER } from '../../services/page-opener';
+import { whenIdle } from '../../services/when-idle';
 
 addIcons({ home, school, cart, 'stats-chart': statsChart });
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
 
 interface TabSpec {
   tab: string;
@@ -62,7 +59,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     defineIcon();
     // The other tabs' pages are made once the home screen is drawn and the app is idle, or when
     // their tab is opened before that.
-    afterNextRender(() => whenIdle(() => this.tabs.forEach((_, index) => this.makeRoot(index))));
+    afterNextRender(() => whenIdle(() => this.tabs.forEach((_, index) => this.makeRoot(index)), 2000));
   }
 
   /** Makes the tab's page, once. */
