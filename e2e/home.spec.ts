@@ -4,6 +4,7 @@ import { homeState } from '../server/routes/home';
 import { userOnlineTests } from '../server/fixtures/tests';
 import { expect, seedSession, storeKey, test } from './fixtures';
 import { backToTabs, closeTopModal, firePush } from './faults';
+import { screenshot } from './helpers';
 
 
 type IonContentEl = HTMLElement & {
@@ -13,16 +14,28 @@ type IonContentEl = HTMLElement & {
 };
 type IonModalEl = HTMLElement & { dismiss(): Promise<boolean> };
 
-/** Closes the stacked home modals, the topmost first, as a student would. */
-async function closeModals(page: Page, count: number): Promise<void> {
-  for (let left = count; left > 0; left--) {
-    const top = page.locator('ion-modal').last();
-    const skip = top.getByRole('button', { name: 'Skip' });
-    if (await skip.isVisible()) await skip.click();
-    else await top.getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(left - 1);
-  }
+/** The home screen's overlays come one at a time: closes the update prompt, then the pop-up. */
+async function closePromptThenPopup(page: Page): Promise<void> {
+  const modals = page.locator('ion-modal');
+  await expect(page.getByRole('heading', { name: 'Update Available' })).toBeVisible();
+  await expect(modals).toHaveCount(1);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('img', { name: 'Announcement' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Update Available' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(modals).toHaveCount(0);
 }
+
+/** Holds back every reply of the server's route for `ms` milliseconds. */
+async function delayRoute(page: Page, path: string, ms: number): Promise<void> {
+  await page.route(`**${path}*`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue().catch(() => undefined);
+  });
+}
+
+const VERSION_PATH = '/api/latest-android-app-version';
+const POPUP_PATH = '/api/webber/popup';
 
 /** Changes what the server sends to the home screen, then restarts the app. */
 async function restartWith(page: Page, server: DemoServer, change: (home: ReturnType<typeof homeState>) => void): Promise<void> {
@@ -43,10 +56,9 @@ test.describe('home screen', () => {
     await restartWith(page, server, withPrompts);
     // The first load also brings the skippable update prompt and the pop-up.
     await expect(page.getByRole('heading', { name: 'Update Available' })).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Announcement' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`home-prompts.png`) });
-    await closeModals(page, 2);
+    await closePromptThenPopup(page);
 
     const header = page.locator('app-home .home-header');
     await expect(header).toHaveCSS('background-color', 'rgba(114, 227, 161, 0)');
@@ -172,6 +184,85 @@ test.describe('home screen', () => {
     await page.getByRole('button', { name: 'Take Test' }).first().click();
     await expect(page.getByText('Something went wrong! Please try again')).toBeVisible();
     await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+});
+
+test.describe('home screen overlays', () => {
+  test.beforeEach(({ server }) => {
+    server.reset();
+    homeState(server.state).promptsInTestMode = true;
+  });
+
+  test('the declaration, the update prompt and the pop-up open one at a time in that order, whichever reply is late', async ({
+    page,
+    server,
+  }) => {
+    await seedSession(page, { decAccepted: undefined });
+    const modals = page.locator('ion-modal');
+    for (const late of [[], [VERSION_PATH], [POPUP_PATH], [VERSION_PATH, POPUP_PATH]]) {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      for (const path of late) await delayRoute(page, path, 1500);
+      const replies = [VERSION_PATH, POPUP_PATH].map((path) => page.waitForResponse((r) => r.url().includes(path)));
+      await (late.length ? page.reload() : page.goto(server.url));
+      await Promise.all(replies);
+      // Every reply is in: still only the first overlay of the order.
+      await expect(page.getByRole('heading', { name: 'Content Copyright Policy' })).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(modals, `late: ${late.join(', ') || 'none'}`).toHaveCount(1);
+      await page.getByRole('button', { name: 'Accept & Continue' }).click();
+      await closePromptThenPopup(page);
+      // The next start asks for the declaration again.
+      await page.evaluate((key) => localStorage.removeItem(key), storeKey('decAccepted'));
+    }
+  });
+
+  test('a late pop-up opens over no other page: it waits until home is in front again', async ({ loggedIn: page, server }) => {
+    homeState(server.state).appVersion.vNumber = 3;
+    const banner = page.getByRole('img', { name: 'Announcement' });
+
+    // Over the store tab.
+    await delayRoute(page, POPUP_PATH, 2500);
+    let reply = page.waitForResponse((r) => r.url().includes(POPUP_PATH));
+    await page.reload();
+    await page.getByTestId('tab-store').click();
+    await expect(page.getByTestId('tab-store')).toHaveClass(/tab-selected/);
+    await reply;
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.getByTestId('tab-home').click();
+    await expect(banner).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    // Over a practice test just started.
+    await page.evaluate((key) => localStorage.removeItem(key), storeKey('popupId'));
+    reply = page.waitForResponse((r) => r.url().includes(POPUP_PATH));
+    await page.reload();
+    const card = page.locator('article', { has: page.getByRole('heading', { name: 'JEE Main Practice Test 1' }) });
+    await card.getByRole('button', { name: 'Take Test' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.locator('app-question-renderer')).toBeVisible();
+    await reply;
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await screenshot(page, 'home-late-popup-over-test');
+  });
+
+  test('a forced update opens at once, also over another page, and nothing covers it', async ({ loggedIn: page, server }) => {
+    homeState(server.state).appVersion.canSkip = false;
+    await delayRoute(page, VERSION_PATH, 2500);
+    const reply = page.waitForResponse((r) => r.url().includes(VERSION_PATH));
+    await page.reload();
+    await page.getByTestId('tab-store').click();
+    await reply;
+    await expect(page.getByRole('heading', { name: 'Update Available' })).toBeVisible();
+    await page.waitForTimeout(500);
+    // The pop-up, due since before, was dropped for this home screen.
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await page.getByTestId('tab-home').click({ force: true }).catch(() => undefined);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
   });
 });
 

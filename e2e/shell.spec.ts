@@ -46,12 +46,15 @@ test.describe('app shell', () => {
   test('the home screen with its update prompt and pop-up, and the tabs, pass the accessibility check', async ({ loggedIn: page, server }) => {
     homeState(server.state).promptsInTestMode = true;
     await page.reload();
+    // One at a time: the update prompt, then the pop-up.
     await expect(page.getByRole('heading', { name: 'Update Available' })).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByRole('img', { name: 'Announcement' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Update Available' })).toHaveCount(0);
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByRole('img', { name: 'Announcement' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Recommended Test' })).toBeVisible();
     await screenshot(page, 'home');

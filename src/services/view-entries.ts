@@ -112,3 +112,43 @@ export function selectContainerTab(host: Element, index: number): void {
   // Sent to this container only, as its own tab button would.
   if (tab) tabs.dispatchEvent(new CustomEvent(TAB_BUTTON_CLICK, { bubbles: false, detail: { tab } }));
 }
+
+/** Whether `page` is the top page of its own stack (or stands on no stack). */
+function onTopOfStack(page: Element): boolean {
+  const nav = page.parentElement;
+  if (!nav || nav.tagName !== 'ION-NAV') return true;
+  const pages = Array.from(nav.children).filter((child) => child.classList.contains('ion-page'));
+  return pages[pages.length - 1] === page;
+}
+
+/** Whether a modal is presented anywhere in the app. */
+export function modalShown(): boolean {
+  return document.querySelector('ion-modal:not(.overlay-hidden)') !== null;
+}
+
+/**
+ * Whether the page element `host` is what the student sees: on the page, the top of its stack, in
+ * tabs that are shown and in containers that are the tops of theirs, with no modal over it.
+ */
+export function isInFront(host: HTMLElement): boolean {
+  if (!host.isConnected || !tabsShown(host) || modalShown()) return false;
+  return [host, ...pagesAround(host)].every(onTopOfStack);
+}
+
+/**
+ * Calls `changed` whenever what is in front may have changed around `host`: a page pushed or
+ * popped on any stack, a modal closed, or one of the tabs holding `host` shown or hidden. Returns
+ * the function that stops watching.
+ */
+export function watchFront(host: HTMLElement, changed: () => void): () => void {
+  const events = ['ionNavDidChange', 'ionModalDidDismiss'];
+  // A closing modal sends its event while it is still on screen: look once it has gone.
+  const later = () => queueMicrotask(changed);
+  for (const name of events) document.addEventListener(name, later);
+  const observer = new MutationObserver(() => changed());
+  for (const tab of tabsAround(host)) observer.observe(tab, { attributes: true, attributeFilter: ['class'] });
+  return () => {
+    for (const name of events) document.removeEventListener(name, later);
+    observer.disconnect();
+  };
+}

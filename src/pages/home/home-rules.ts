@@ -60,6 +60,11 @@ export function isUpdateAvailable(info: AppVersionInfo | null | undefined, ownVe
   return Number(info?.vNumber) > ownVersion;
 }
 
+/** The update prompt offers "Skip" only when the server allows it. */
+export function updateCanBeSkipped(info: AppVersionInfo | null | undefined): boolean {
+  return info?.canSkip === true;
+}
+
 export function specialSectionOf(info: AppVersionInfo | null | undefined): SpecialSection | undefined {
   const section: unknown = isRecord(info) ? (info as AppVersionInfo).spclSection : undefined;
   return isRecord(section) ? (section as SpecialSection) : undefined;

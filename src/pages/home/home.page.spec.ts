@@ -58,7 +58,8 @@ function setUp(options: { profile?: StudentProfile; stored?: Record<string, unkn
       { provide: HandlePushProvider, useValue: push },
       { provide: SystemBrowser, useValue: { open: vi.fn(() => true) } },
       { provide: InAppBrowser, useValue: { open: vi.fn() } },
-      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-home')) },
+      // On the page and in front: the home screen's overlays open only over it.
+      { provide: ElementRef, useValue: new ElementRef(document.body.appendChild(document.createElement('app-home'))) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());

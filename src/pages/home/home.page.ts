@@ -56,11 +56,14 @@ import {
   popupQuery,
   popupToShow,
   pushTopics,
+  updateCanBeSkipped,
   recommendOpening,
   specialSectionOf,
   specialSectionOpening,
 } from './home-rules';
 import { openServerPage, slideTarget } from '../../services/page-action';
+import { isInFront, modalShown, watchFront } from '../../services/view-entries';
+import { HomeOverlay, HomeOverlays } from './home-overlays';
 
 addIcons({ notifications });
 
@@ -116,6 +119,9 @@ export class HomePage implements OnInit, OnDestroy {
   private destroyed = false;
   private readonly injector = inject(Injector);
   private stopWatching: (() => void) | undefined;
+  /** The declaration, the update prompt and the pop-up, one at a time and only over this screen. */
+  private readonly overlays = new HomeOverlays((name) => this.overlayMayOpen(name));
+  private stopWatchingFront: (() => void) | undefined;
 
   user: StudentProfile | undefined;
   readonly slides = signal<Slide[]>([]);
@@ -169,6 +175,20 @@ export class HomePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopWatching?.();
+    this.stopWatchingFront?.();
+    this.overlays.stop();
+  }
+
+  /**
+   * The home screen's overlays open over this screen only; the declaration also over the course
+   * choice that this screen pushes (a modal lies above every page of the root stack).
+   */
+  private overlayMayOpen(name: HomeOverlay): boolean {
+    if (this.destroyed) return false;
+    if (isInFront(this.host)) return true;
+    if (name !== 'declaration' || modalShown()) return false;
+    const rootPages = this.opener.rootNav()?.querySelectorAll(':scope > .ion-page');
+    return rootPages?.[rootPages.length - 1]?.tagName === 'APP-SELECT-COURSE';
   }
 
   /** The side menu marks "Home" each time this screen is about to be shown. */
@@ -178,6 +198,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Every request of the first load is sent at once; each reply fills its section when it comes. */
   private firstLoad(): void {
+    // The screen is on its stack now: watch what comes in front of it, for the overlays.
+    this.stopWatchingFront = watchFront(this.host, () => this.overlays.check());
     void loadSwiper();
     const profile = this.globals.getProfile();
     this.user = profile;
@@ -245,12 +267,17 @@ export class HomePage implements OnInit, OnDestroy {
   checkForUpdate(): void {
     this.api.getLatestAppVersion().subscribe({
       next: (info) => {
-        if (isUpdateAvailable(info, this.globals.appVersionInt) && !this.destroyed) {
-          void this.opener.openModal('ModalUpdateAvailablePage', { data: info }, { backdropDismiss: false });
+        if (isUpdateAvailable(info, this.globals.appVersionInt)) {
+          this.overlays.settle('update', {
+            forced: !updateCanBeSkipped(info),
+            open: () => this.opener.openModal('ModalUpdateAvailablePage', { data: info }, { backdropDismiss: false }),
+          });
+        } else {
+          this.overlays.settle('update');
         }
         this.spclSection.set(specialSectionOf(info));
       },
-      error: () => undefined,
+      error: () => this.overlays.settle('update'),
     });
   }
 
@@ -258,23 +285,34 @@ export class HomePage implements OnInit, OnDestroy {
   async getPopup(profile: StudentProfile | undefined): Promise<void> {
     this.popup = await this.store.get<unknown>('popupId').catch(() => undefined);
     const query = popupQuery(profile);
-    if (!query) return;
+    if (!query) {
+      this.overlays.settle('popup');
+      return;
+    }
     this.api.getPopUp(query).subscribe({
       next: (list) => this.createPopup(list),
-      error: () => undefined,
+      error: () => this.overlays.settle('popup'),
     });
   }
 
   createPopup(list: unknown): void {
     const popup = popupToShow(list, this.popup);
-    if (!popup || this.destroyed) return;
-    void this.opener.openModal('ModalPopupPage', { data: popup }, { backdropDismiss: false });
+    if (!popup) {
+      this.overlays.settle('popup');
+      return;
+    }
+    this.overlays.settle('popup', {
+      open: () => this.opener.openModal('ModalPopupPage', { data: popup }, { backdropDismiss: false }),
+    });
   }
 
   private async checkDeclaration(): Promise<void> {
     const accepted = await this.store.get<unknown>('decAccepted').catch(() => undefined);
-    if (accepted === true || accepted === 'true' || this.destroyed) return;
-    void this.opener.openModal('TermsConditionsPage', {});
+    if (accepted === true || accepted === 'true') {
+      this.overlays.settle('declaration');
+      return;
+    }
+    this.overlays.settle('declaration', { open: () => this.opener.openModal('TermsConditionsPage', {}) });
   }
 
   protected onScroll(event: Event): void {
