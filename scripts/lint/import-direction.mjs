@@ -2,12 +2,18 @@
 //
 //   pages -> areas -> components / services -> platform / models
 //
+// An area is one folder, src/areas/<area>/: its pages (pages/<segment>/), its
+// loader table (pages.ts) and the rules, state classes and widgets its pages share.
+//
 // - src/models imports nothing of the app;
 // - src/services and src/components import no page or area;
 // - src/platform imports no service, page or area;
-// - src/areas imports no page;
-// - a page folder imports no other page folder (the tabs page holds the home
-//   screen, which is the first tab's root and not a registered page);
+// - an area's non-page code imports no page (of its own area or another);
+// - a page imports its own page folder, its own area's code, other areas' rules
+//   and widgets and the shared layers, but no other page folder (the tabs page
+//   holds the home screen, which is the first tab's root and not a registered page);
+// - an area's loader table loads only its own area's pages;
+// - only src/app (the registry) imports an area's loader table;
 // - only src/platform imports @capacitor/*;
 // - server/ imports nothing of src/ but src/models (its tests also src/testing).
 //
@@ -16,22 +22,24 @@
 // imports count as imports.
 import path from 'node:path';
 
-/** Page folders that sit one level deeper, under a group folder. */
-const PAGE_GROUPS = new Set(['auth', 'common']);
-
 /** Page folders that may import another page folder, and which. */
-const PAGE_EXCEPTIONS = { 'src/pages/tabs': ['src/pages/home'] };
+const PAGE_EXCEPTIONS = { 'src/areas/shell/pages/tabs': ['src/areas/shell/pages/home'] };
 
-/** Where a project path belongs: a top folder of src/ ("services", "pages" ...) and, for pages, its page folder. */
+/**
+ * Where a project path belongs: a top folder of src/ ("services", "areas" ...); under src/areas also the
+ * area, and whether it is the area's loader table or inside one of its page folders (then `pageFolder`).
+ */
 export function placeOf(relPath) {
   const parts = relPath.split('/');
   if (parts[0] === 'server') return { zone: 'server' };
   if (parts[0] !== 'src' || parts.length < 2) return { zone: 'other' };
   if (parts.length === 2) return { zone: 'src-root' };
   const zone = parts[1];
-  if (zone !== 'pages') return { zone };
-  const depth = PAGE_GROUPS.has(parts[2]) ? 4 : 3;
-  return { zone, pageFolder: parts.slice(0, depth).join('/') };
+  if (zone !== 'areas' || parts.length < 4) return { zone };
+  const area = parts[2];
+  if (parts[3] !== 'pages' && parts[3] !== 'pages.ts') return { zone, area };
+  if (parts.length === 4) return { zone, area, table: true };
+  return { zone, area, pageFolder: parts.slice(0, 5).join('/') };
 }
 
 const isSpec = (relPath) => /\.spec\.[cm]?ts$/.test(relPath);
@@ -47,20 +55,23 @@ export function breachOf(from, to) {
     return 'the server imports nothing of src/ but src/models (and its tests src/testing)';
   }
   if (b.zone === 'other' || b.zone === 'server') return undefined;
+  const bPage = b.zone === 'areas' && b.pageFolder !== undefined;
+  if (b.table && a.zone !== 'app') return "only the registry in src/app imports an area's page table";
   switch (a.zone) {
     case 'models':
       return b.zone === 'models' ? undefined : 'models import nothing of the app';
     case 'services':
     case 'components':
-      return b.zone === 'pages' || b.zone === 'areas' ? `${a.zone} import no page or area` : undefined;
+      return b.zone === 'areas' ? `${a.zone} import no page or area` : undefined;
     case 'platform':
-      return ['services', 'pages', 'areas'].includes(b.zone) ? 'the platform layer imports no service, page or area' : undefined;
+      return ['services', 'areas'].includes(b.zone) ? 'the platform layer imports no service, page or area' : undefined;
     case 'areas':
-      return b.zone === 'pages' ? 'areas import no page' : undefined;
-    case 'pages':
-      if (b.zone !== 'pages' || a.pageFolder === b.pageFolder) return undefined;
+      if (!bPage) return undefined;
+      if (a.table) return b.area === a.area ? undefined : "an area's page table loads only its own area's pages";
+      if (a.pageFolder === undefined) return "an area's non-page code imports no page";
+      if (a.pageFolder === b.pageFolder) return undefined;
       if (PAGE_EXCEPTIONS[a.pageFolder]?.includes(b.pageFolder)) return undefined;
-      return 'a page folder imports no other page folder (shared code goes to services, components or an area)';
+      return 'a page folder imports no other page folder (shared code goes to its area, services or components)';
     default:
       return undefined;
   }

@@ -1,15 +1,17 @@
-import { PAGE_AREAS, PAGE_NAMES, isPageName, pageSegment } from './page-names';
+/// <reference types="node" />
+import { readdirSync } from 'node:fs';
+import { PAGE_AREAS, PAGE_NAMES, PageArea, isPageName, pageSegment } from '../models/page-names';
 import { builtPages, hasPage, loadPage } from './page-registry';
-import { ACCOUNT_PAGES } from './page-loaders/account';
-import { CAMPUS_PAGES } from './page-loaders/campus';
-import { COURSES_PAGES } from './page-loaders/courses';
-import { DOUBTS_PAGES } from './page-loaders/doubts';
-import { EXAMS_PAGES } from './page-loaders/exams';
-import { REPORTS_PAGES } from './page-loaders/reports';
-import { SHELL_PAGES } from './page-loaders/shell';
-import { STORE_PAGES } from './page-loaders/store';
-import { TEST_SERIES_PAGES } from './page-loaders/test-series';
-import { TEST_WINDOW_PAGES } from './page-loaders/test-window';
+import { ACCOUNT_PAGES } from '../areas/account/pages';
+import { CAMPUS_PAGES } from '../areas/campus/pages';
+import { COURSES_PAGES } from '../areas/courses/pages';
+import { DOUBTS_PAGES } from '../areas/doubts/pages';
+import { EXAMS_PAGES } from '../areas/exams/pages';
+import { REPORTS_PAGES } from '../areas/reports/pages';
+import { SHELL_PAGES } from '../areas/shell/pages';
+import { STORE_PAGES } from '../areas/store/pages';
+import { TEST_SERIES_PAGES } from '../areas/test-series/pages';
+import { TEST_WINDOW_PAGES } from '../areas/test-window/pages';
 
 describe('page registry', () => {
   it('holds 101 unique names whose segments are unique', () => {
@@ -21,6 +23,16 @@ describe('page registry', () => {
   it('puts every registered name in exactly one area', () => {
     const placed = Object.values(PAGE_AREAS).flat();
     expect([...placed].sort()).toEqual([...PAGE_NAMES].sort());
+  });
+
+  it("keeps every page's folder under its own area's pages/", () => {
+    // The home screen is the tabs page's first root, a page folder of the shell without a name of its own.
+    const unnamed: Partial<Record<PageArea, string[]>> = { shell: ['home'] };
+    for (const [area, names] of Object.entries(PAGE_AREAS) as [PageArea, readonly string[]][]) {
+      const folders = readdirSync(`src/areas/${area}/pages`, { withFileTypes: true }).filter((entry) => entry.isDirectory());
+      const expected = [...names.map(pageSegment), ...(unnamed[area] ?? [])].sort();
+      expect(folders.map((entry) => entry.name).sort(), area).toEqual(expected);
+    }
   });
 
   it.each([
@@ -43,7 +55,7 @@ describe('page registry', () => {
   });
 
   it('loads the empty network page', async () => {
-    const { ModalNetworkInformationPage } = await import('../pages/modal-network-information/modal-network-information.page');
+    const { ModalNetworkInformationPage } = await import('../areas/shell/pages/modal-network-information/modal-network-information.page');
     expect(await loadPage('ModalNetworkInformationPage')).toBe(ModalNetworkInformationPage);
   });
 

@@ -1,16 +1,16 @@
 import type { Type } from '@angular/core';
-import { PageName, isPageName } from './page-names';
-import type { PageLoaders } from './page-loaders/loader';
-import { ACCOUNT_PAGES } from './page-loaders/account';
-import { CAMPUS_PAGES } from './page-loaders/campus';
-import { COURSES_PAGES } from './page-loaders/courses';
-import { DOUBTS_PAGES } from './page-loaders/doubts';
-import { EXAMS_PAGES } from './page-loaders/exams';
-import { REPORTS_PAGES } from './page-loaders/reports';
-import { SHELL_PAGES } from './page-loaders/shell';
-import { STORE_PAGES } from './page-loaders/store';
-import { TEST_SERIES_PAGES } from './page-loaders/test-series';
-import { TEST_WINDOW_PAGES } from './page-loaders/test-window';
+import { PageName, isPageName } from '../models/page-names';
+import type { PageLoaders } from '../models/page-loader';
+import { ACCOUNT_PAGES } from '../areas/account/pages';
+import { CAMPUS_PAGES } from '../areas/campus/pages';
+import { COURSES_PAGES } from '../areas/courses/pages';
+import { DOUBTS_PAGES } from '../areas/doubts/pages';
+import { EXAMS_PAGES } from '../areas/exams/pages';
+import { REPORTS_PAGES } from '../areas/reports/pages';
+import { SHELL_PAGES } from '../areas/shell/pages';
+import { STORE_PAGES } from '../areas/store/pages';
+import { TEST_SERIES_PAGES } from '../areas/test-series/pages';
+import { TEST_WINDOW_PAGES } from '../areas/test-window/pages';
 
 /**
  * The lazy loader of every built page, one table per area; each page is its

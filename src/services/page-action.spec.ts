@@ -1,4 +1,4 @@
-import { PAGE_NAMES } from '../app/page-names';
+import { PAGE_NAMES } from '../models/page-names';
 import { MODAL_PAGES, openServerPage, popupTarget, serverOpening, slideTarget } from './page-action';
 import type { PageOpener } from './page-opener';
 

@@ -1,4 +1,4 @@
-import type { PageName } from '../app/page-names';
+import type { PageName } from '../models/page-names';
 import type { PageAction, PopupAction } from '../models/home';
 import type { PageParams } from '../models/page';
 import { isRecord } from '../models/guards';

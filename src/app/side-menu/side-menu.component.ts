@@ -17,7 +17,7 @@ import { HandlePushProvider } from '../../services/handle-push.provider';
 import { MenuSwitch } from '../../services/menu-switch';
 import { PageOpener } from '../../services/page-opener';
 import { MenuState } from '../menu-state';
-import { PageName } from '../page-names';
+import { PageName } from '../../models/page-names';
 import { settings } from '../settings';
 
 addIcons({
@@ -125,7 +125,7 @@ export class SideMenuComponent {
     const length = await nav.getLength();
     if (length < 2) return;
     const below = await nav.getByIndex(length - 2);
-    const tabs = await import('../../pages/tabs/tabs.page').then((m) => m.TabsPage);
+    const tabs = await import('../../areas/shell/pages/tabs/tabs.page').then((m) => m.TabsPage);
     if (below && below.component !== tabs) await nav.removeIndex(length - 2);
   }
 

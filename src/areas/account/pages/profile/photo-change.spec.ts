@@ -1,0 +1,123 @@
+import { Observable, Subject, of, throwError } from 'rxjs';
+import type { UploadProgress, UploadResult } from '../../../../models/upload';
+import type { StudentProfile } from '../../../../models/user';
+import { PhotoChange, PhotoChangeSteps } from './photo-change';
+
+const REPLY = '{"url":"https://files.example/u/1/image.jpeg"}';
+const FETCHED: StudentProfile = { id: 'st-1', personalImg: 'https://files.example/u/1/image.jpeg' };
+
+/** Steps that succeed at once; the upload is driven by the test through `uploads`. */
+function road(answer: unknown) {
+  const calls: string[] = [];
+  const uploads: { progress: (p: UploadProgress) => void; reply: Subject<UploadResult> }[] = [];
+  const steps: PhotoChangeSteps = {
+    choose: async () => answer,
+    takePicture: async (source) => {
+      calls.push(`camera ${source}`);
+      return 'AAAA';
+    },
+    toForm: (dataUrl, name) => {
+      calls.push(`form ${dataUrl} ${name}`);
+      return of(new FormData());
+    },
+    upload: (_form, onProgress) => {
+      const reply = new Subject<UploadResult>();
+      uploads.push({ progress: onProgress, reply });
+      return reply;
+    },
+    savePhoto: (id, text) => {
+      calls.push(`save ${id} ${text}`);
+      return of({});
+    },
+    fetchProfile: () => of(FETCHED),
+    keepProfile: async (profile) => {
+      calls.push(`keep ${profile.personalImg}`);
+    },
+  };
+  return { steps, calls, uploads };
+}
+
+const finish = (upload: { reply: Subject<UploadResult> }) => {
+  upload.reply.next({ file: { url: 'https://files.example/u/1/image.jpeg' }, text: REPLY });
+  upload.reply.complete();
+};
+const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('PhotoChange', () => {
+  it('uploads the picture with its ring, saves the reply and keeps the fetched profile for the whole app', async () => {
+    const { steps, calls, uploads } = road('0');
+    const change = new PhotoChange(steps);
+    const done = change.change('st-1');
+    await tick();
+    expect(change.ringShown).toBe(true);
+    uploads[0].progress({ percentage: 40 });
+    expect(change.progress).toBe('40');
+    finish(uploads[0]);
+    expect(await done).toBe('changed');
+    expect(change.ringShown).toBe(false);
+    expect(calls).toEqual([
+      'camera library',
+      'form data:image/jpeg;base64,AAAA image.jpeg',
+      `save st-1 ${REPLY}`,
+      'keep https://files.example/u/1/image.jpeg',
+    ]);
+  });
+
+  it.each([['2'], [undefined]])('stops at the chooser answer %j: no camera, no ring', async (answer) => {
+    const { steps, calls } = road(answer);
+    const change = new PhotoChange(steps);
+    expect(await change.change('st-1')).toBe('stopped');
+    expect(calls).toEqual([]);
+    expect(change.ringShown).toBe(false);
+  });
+
+  it('stops silently when the camera is cancelled', async () => {
+    const { steps, calls } = road('1');
+    steps.takePicture = () => Promise.reject(new Error('cancelled'));
+    expect(await new PhotoChange(steps).change('st-1')).toBe('stopped');
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps the ring at its last percentage after a failed upload, and a new change drives it again', async () => {
+    const { steps, calls, uploads } = road('1');
+    const change = new PhotoChange(steps);
+    const first = change.change('st-1');
+    await tick();
+    uploads[0].progress({ percentage: 40 });
+    uploads[0].reply.error(new Error('network down'));
+    expect(await first).toBe('failed');
+    expect([change.ringShown, change.progress]).toEqual([true, '40']);
+    expect(calls.some((c) => c.startsWith('save'))).toBe(false);
+
+    const second = change.change('st-1');
+    await tick();
+    uploads[1].progress({ percentage: 70 });
+    expect(change.progress).toBe('70');
+    finish(uploads[1]);
+    expect(await second).toBe('changed');
+  });
+
+  it('keeps the ring when the photo cannot be saved, and refuses a second change while one runs', async () => {
+    const { steps, uploads } = road('0');
+    steps.savePhoto = (): Observable<unknown> => throwError(() => new Error('refused'));
+    const change = new PhotoChange(steps);
+    const first = change.change('st-1');
+    expect(await change.change('st-1')).toBe('busy');
+    await tick();
+    finish(uploads[0]);
+    expect(await first).toBe('failed');
+    expect(change.ringShown).toBe(true);
+  });
+
+  it('hides the ring but keeps nothing when the profile cannot be fetched after the save', async () => {
+    const { steps, calls, uploads } = road('0');
+    steps.fetchProfile = () => throwError(() => new Error('offline'));
+    const change = new PhotoChange(steps);
+    const done = change.change('st-1');
+    await tick();
+    finish(uploads[0]);
+    expect(await done).toBe('failed');
+    expect(change.ringShown).toBe(false);
+    expect(calls.some((c) => c.startsWith('keep'))).toBe(false);
+  });
+});

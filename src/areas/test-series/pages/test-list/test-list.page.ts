@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { BackButton } from '../../../../components/ionic/back-button.component';
+import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
+import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
+import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
+import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, timeOutline, timerOutline } from 'ionicons/icons';
+import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
+import { NOT_STARTED } from '../../launch-rules';
+import { TestLauncher } from '../../test-launcher';
+import type { PageParams } from '../../../../models/page';
+import type { UserOnlineTest } from '../../../../models/test';
+import { booleanOf } from '../../../../models/guards';
+import { AppServicesProvider } from '../../../../services/app-services.provider';
+import { dateText, dateTimeText } from '../../../../services/format';
+import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
+import { OneTap } from '../../../../services/one-tap';
+import { PageOpener } from '../../../../services/page-opener';
+import { Ui } from '../../../../services/ui';
+import { cardActions, kindBadge, markAttempted, readTestListParams, seriesTestsOf } from './test-list-rules';
+
+addIcons({ 'checkmark-circle': checkmarkCircle, 'time-outline': timeOutline, 'timer-outline': timerOutline });
+
+/** "All Test": the tests of one series, each with what its state allows. */
+@Component({
+  selector: 'app-test-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonIcon, EmptyStateComponent],
+  templateUrl: './test-list.page.html',
+  styleUrl: './test-list.page.scss',
+})
+export class TestListPage implements OnDestroy {
+  readonly params = input<PageParams>({});
+  private readonly api = inject(AppServicesProvider);
+  private readonly launcher = inject(TestLauncher);
+  private readonly opener = inject(PageOpener);
+  private readonly ui = inject(Ui);
+  private readonly user = inject(GlobalVarsProvider).getUserData();
+  private readonly tap = new OneTap();
+  private readonly channel = this.launcher.channel((index, testId) => this.onSubmitted(index, testId));
+  private gone = false;
+
+  protected readonly tsId = computed(() => readTestListParams(this.params()));
+  protected readonly tests = signal<UserOnlineTest[] | undefined>(undefined);
+  protected readonly actions = cardActions;
+  protected readonly kindBadge = kindBadge;
+  protected readonly dateTimeText = dateTimeText;
+
+  /** Every entry reloads the list (the return from the test window included). */
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+
+  private async load(): Promise<void> {
+    const tsId = this.tsId();
+    const userId = this.user?.id;
+    if (!tsId || !userId) return;
+    const close = await this.ui.loading();
+    this.api.getTest(userId, tsId).subscribe({
+      next: (reply) => {
+        close();
+        if (!this.gone) this.tests.set(seriesTestsOf(reply));
+      },
+      // The list held before stays.
+      error: () => close(),
+    });
+  }
+
+  protected cardDate(value: unknown): string {
+    return dateText(value, 'dd MMM,yyyy hh:mm a');
+  }
+
+  /** A tap on a card tells the student when its test has not started. */
+  protected showStart(record: UserOnlineTest): void {
+    if (booleanOf(record.test?.isTestStarted) !== true) void this.ui.toast(NOT_STARTED);
+  }
+
+  protected startTest(event: Event, record: UserOnlineTest, index: number): void {
+    event.stopPropagation();
+    void this.tap.run(() => this.launcher.startTest(record, index, { seriesId: this.tsId(), channel: this.channel }));
+  }
+
+  protected viewReport(event: Event, record: UserOnlineTest): void {
+    event.stopPropagation();
+    void this.tap.run(() => this.opener.push('ResultOverviewPage', { test: record, type: 'online' }, 'root'));
+  }
+
+  private onSubmitted(index: number, testId: string): void {
+    const list = this.tests();
+    if (markAttempted(list, index, testId)) this.tests.set([...list!]);
+  }
+}
