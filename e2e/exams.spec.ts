@@ -11,7 +11,7 @@ const ADV_SERIES = 'JEE Advanced Written Practice';
 const rootPages = (page: Page) => page.locator('#root-nav > .ion-page');
 
 async function openOnlineExams(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /Subjective/ }).click();
+  await page.getByRole('button', { name: 'Subjective Exam' }).click();
   await expect(page.locator('app-online-exam').getByText(BOARD_SERIES)).toBeVisible();
 }
 
@@ -240,7 +240,7 @@ test.describe('subjective exams', () => {
 
   test('a failed load shows the server message in place of the series', async ({ loggedIn: page, server }) => {
     server.fault('getConOnlineExam', 'fail', { status: 500, message: 'Exams are being updated' });
-    await page.getByRole('button', { name: /Subjective/ }).click();
+    await page.getByRole('button', { name: 'Subjective Exam' }).click();
     await expect(page.locator('app-online-exam').getByText('Exams are being updated')).toBeVisible();
   });
 

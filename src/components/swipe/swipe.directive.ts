@@ -23,17 +23,27 @@ export class SwipeDirective implements OnDestroy {
   private readonly onDown = (event: PointerEvent) => this.start(event);
   private readonly onUp = (event: PointerEvent) => this.end(event);
   private readonly onCancel = () => this.cancel();
+  /** A swipe is no tap: the click that the same stroke ends with (a mouse's) is swallowed. */
+  private swallowClickUntil = 0;
+  private readonly onClick = (event: MouseEvent) => {
+    if (performance.now() > this.swallowClickUntil) return;
+    this.swallowClickUntil = 0;
+    event.preventDefault();
+    event.stopPropagation();
+  };
 
   constructor() {
     this.el.addEventListener('pointerdown', this.onDown, { capture: true, passive: true });
     this.el.addEventListener('pointerup', this.onUp, { capture: true, passive: true });
     this.el.addEventListener('pointercancel', this.onCancel, { capture: true, passive: true });
+    this.el.addEventListener('click', this.onClick, { capture: true });
   }
 
   ngOnDestroy(): void {
     this.el.removeEventListener('pointerdown', this.onDown, { capture: true });
     this.el.removeEventListener('pointerup', this.onUp, { capture: true });
     this.el.removeEventListener('pointercancel', this.onCancel, { capture: true });
+    this.el.removeEventListener('click', this.onClick, { capture: true });
   }
 
   private start(event: PointerEvent): void {
@@ -45,7 +55,9 @@ export class SwipeDirective implements OnDestroy {
     this.from = undefined;
     if (!from || from.id !== event.pointerId) return;
     const direction = swipeOf(event.clientX - from.x, event.clientY - from.y);
-    if (direction) this.appSwipe.emit(direction);
+    if (!direction) return;
+    this.swallowClickUntil = performance.now() + 400;
+    this.appSwipe.emit(direction);
   }
 
   private cancel(): void {

@@ -15,11 +15,6 @@ export function chipColour(position: number): string {
   return CHIP_COLOURS[((position % CHIP_COLOURS.length) + CHIP_COLOURS.length) % CHIP_COLOURS.length];
 }
 
-/** A mostly sideways movement to the right, long enough to be meant. */
-export function isRightSwipe(dx: number, dy: number): boolean {
-  return dx >= 60 && Math.abs(dy) < dx / 2;
-}
-
 export const SAMPLE_DISCUSSIONS: readonly SampleDiscussion[] = [
   {
     title: 'How to balance JEE Main and board exam preparation?',

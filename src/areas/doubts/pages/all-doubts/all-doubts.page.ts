@@ -9,17 +9,18 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, person, textOutline, thumbsUp, timeOutline } from 'ionicons/icons';
 import { ScrollingHeaderDirective } from '../../../../components/scroll/scrolling-header.directive';
+import { SwipeDirection, SwipeDirective } from '../../../../components/swipe/swipe.directive';
 import type { PageParams } from '../../../../models/page';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { SAMPLE_DISCUSSIONS, chipColour, isRightSwipe } from './all-doubts-rules';
+import { SAMPLE_DISCUSSIONS, chipColour } from './all-doubts-rules';
 
 addIcons({ 'arrow-back': arrowBack, person, 'text-outline': textOutline, 'thumbs-up': thumbsUp, 'time-outline': timeOutline });
 
 /** "Doubts": built-in sample discussions; no server call. */
 @Component({
   selector: 'app-all-doubts',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, ScrollingHeaderDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, ScrollingHeaderDirective, SwipeDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './all-doubts.page.html',
   styleUrl: './all-doubts.page.scss',
@@ -30,9 +31,6 @@ export class AllDoubtsPage {
   private readonly opener = inject(PageOpener);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly opening = new OneTap();
-  private swipeStart: { x: number; y: number } | undefined;
-  /** Set between a swipe's end and the click the browser fires after it, which is not a tap on a card. */
-  private swiped = false;
 
   protected readonly discussions = SAMPLE_DISCUSSIONS;
   protected readonly chipColour = chipColour;
@@ -42,21 +40,12 @@ export class AllDoubtsPage {
   }
 
   protected openDiscussion(): void {
-    if (this.swiped) return;
     void this.opening.run(() => this.opener.push('AllDoubtDetailPage', {}, 'root'));
   }
 
-  protected pointerDown(event: PointerEvent): void {
-    this.swipeStart = { x: event.clientX, y: event.clientY };
-  }
-
   /** A swipe to the right goes back to the container's first tab; outside the container it does nothing. */
-  protected pointerUp(event: PointerEvent): void {
-    const start = this.swipeStart;
-    this.swipeStart = undefined;
-    if (!start || !isRightSwipe(event.clientX - start.x, event.clientY - start.y)) return;
-    this.swiped = true;
-    setTimeout(() => (this.swiped = false));
+  protected swipe(direction: SwipeDirection): void {
+    if (direction !== 'right') return;
     // The container's first tab button, as if tapped; outside a container there is none.
     const first = this.host.closest('ion-tabs')?.querySelector<HTMLElement>('ion-tab-bar ion-tab-button');
     first?.click();

@@ -1,4 +1,4 @@
-import { OpenSeries, borderColor, isOpen, isSwipeRight, offlineListOf, toggleSeries, totalTestsText } from './offline-exam-rules';
+import { OpenSeries, borderColor, isOpen, offlineListOf, toggleSeries, totalTestsText } from './offline-exam-rules';
 
 describe('offline series accordion', () => {
   it('opens the tapped series only, closes it on a second tap, and tells series of different groups apart', () => {
@@ -15,15 +15,6 @@ describe('offline series accordion', () => {
     expect([0, 1, 2, 3].map(borderColor)).toEqual(['#002a4d', '#d4902a', '#00796B', '#002a4d']);
     expect(totalTestsText({ title: 'x' })).toBe('0 Test(s)');
     expect(totalTestsText({ totalTests: 3 })).toBe('3 Test(s)');
-  });
-
-  it.each<[number, number, boolean]>([
-    [120, 10, true],
-    [40, 0, false],
-    [-150, 0, false],
-    [100, 80, false],
-  ])('a move of %i across and %i down is a swipe to the right: %s', (dx, dy, swipe) => {
-    expect(isSwipeRight(dx, dy)).toBe(swipe);
   });
 
   it('shows the server message for a failed load and "Data Not Available" for an empty one', () => {

@@ -48,8 +48,3 @@ export function testsOf(series: OfflineTestSeries): OfflineTest[] {
 export function totalTestsText(series: OfflineTestSeries): string {
   return `${numberOf(series.totalTests) ?? 0} Test(s)`;
 }
-
-/** A swipe to the right: mostly sideways, far enough. */
-export function isSwipeRight(dx: number, dy: number): boolean {
-  return dx >= 60 && Math.abs(dy) < dx / 2;
-}

@@ -11,6 +11,7 @@ import { arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { ExamTabs } from '../../exam-tabs';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import { ScrollingHeaderDirective } from '../../../../components/scroll/scrolling-header.directive';
+import { SwipeDirection, SwipeDirective } from '../../../../components/swipe/swipe.directive';
 import type { OfflineExamGroup, OfflineTest } from '../../../../models/exam';
 import type { PageParams } from '../../../../models/page';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
@@ -21,7 +22,6 @@ import {
   OpenSeries,
   borderColor,
   isOpen,
-  isSwipeRight,
   offlineListOf,
   seriesOf,
   testsOf,
@@ -35,7 +35,7 @@ addIcons({ 'arrow-back': arrowBack, 'chevron-down': chevronDown, 'chevron-forwar
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-offline-exam',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EmptyStateComponent, ScrollingHeaderDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EmptyStateComponent, ScrollingHeaderDirective, SwipeDirective],
   templateUrl: './offline-exam.page.html',
   styleUrl: './offline-exam.page.scss',
 })
@@ -47,7 +47,6 @@ export class OfflineExamPage implements OnInit, OnDestroy {
   private readonly examTabs = inject(ExamTabs, { optional: true });
   private readonly content = viewChild(IonContent);
   private offEnter: (() => void) | undefined;
-  private swipeStart: { x: number; y: number } | undefined;
 
   protected readonly exams = signal<OfflineExamGroup[]>([]);
   protected readonly offlineError = signal<string | undefined>(undefined);
@@ -100,14 +99,8 @@ export class OfflineExamPage implements OnInit, OnDestroy {
     void this.opener.push('OfflineExamReportPage', { data: test }, 'root');
   }
 
-  protected onPointerDown(event: PointerEvent): void {
-    this.swipeStart = { x: event.clientX, y: event.clientY };
-  }
-
   /** A swipe to the right goes back to the online tab. */
-  protected onPointerUp(event: PointerEvent): void {
-    const start = this.swipeStart;
-    this.swipeStart = undefined;
-    if (start && isSwipeRight(event.clientX - start.x, event.clientY - start.y)) this.examTabs?.select(0);
+  protected swipe(direction: SwipeDirection): void {
+    if (direction === 'right') this.examTabs?.select(0);
   }
 }
