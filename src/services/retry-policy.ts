@@ -36,8 +36,8 @@ export class RetryPolicy {
   constructor(options: RetryPolicyOptions = {}) {
     this.baseMs = options.baseMs ?? RETRY_BASE_MS;
     this.capMs = options.capMs ?? RETRY_CAP_MS;
-    this.random = options.random ?? Math.random;
-    this.now = options.now ?? Date.now;
+    this.random = options.random ?? (() => Math.random());
+    this.now = options.now ?? (() => Date.now());
   }
 
   /** Failures in a row since the last success. */
