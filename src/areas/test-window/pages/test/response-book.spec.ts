@@ -392,6 +392,26 @@ describe('ResponseBook, practice, while the server is down', () => {
     expect([server.callTimes.slice(2), server.mostOpen, server.stored.size]).toEqual([[560, 560, 560, 560, 590, 590], 4, 7]);
   });
 
+  it('waits as long as the server asks in Retry-After, and sends nothing by itself once stopped', async () => {
+    const busy = { status: 503, headers: { get: (name: string) => (name === 'Retry-After' ? '30' : null) } };
+    const server = new (class extends OutageServer {
+      override createResponse(r: QsResponse): Promise<QsResponse> {
+        return super.createResponse(r).catch(() => Promise.reject(busy));
+      }
+    })();
+    const book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'k');
+    server.down = true;
+    book.save(record('a', 'A'));
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(server.callTimes).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(server.callTimes).toEqual([0, 30_030]);
+
+    book.stop();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(server.callTimes).toHaveLength(2);
+  });
+
   it('does not send again a record the server refused (4xx) until the question is saved again', async () => {
     const server = new OutageServer();
     const book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'k');
