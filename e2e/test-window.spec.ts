@@ -362,3 +362,101 @@ test.describe('test window', () => {
       .toEqual([true, Math.round((140 / 240) * 100)]);
   });
 });
+
+test.describe('test window, while the server is down', () => {
+  const LONG = 'JEE Main Speed Drill (90 questions)';
+  const TYPES = ['MCQ', 'MAQ', 'DTQ', 'TFQ', 'MTQ', 'ARQ', 'PTQ'];
+  const OUTAGE_MS = 120_000;
+
+  /** Picks an answer on question n of the long section; returns the answer text it should save as. */
+  async function pick(page: Page, n: number, round = 0): Promise<string> {
+    const type = TYPES[(n - 1) % TYPES.length];
+    const letter = 'ABCD'[(n + round) % 4];
+    switch (type) {
+      case 'MAQ':
+        await box(page, letter).check();
+        return letter;
+      case 'DTQ':
+        await page.getByRole('textbox', { name: 'Enter Answer' }).fill(`${n}.${round}`);
+        return `${n}.${round}`;
+      case 'TFQ':
+        await page.getByRole('radio', { name: round ? 'False' : 'True' }).check();
+        return round ? 'false' : 'true';
+      case 'MTQ':
+        await page.getByRole('checkbox', { name: 'B matches Q' }).check();
+        return 'B-Q';
+      default:
+        await option(page, letter).check();
+        return letter;
+    }
+  }
+
+  test.beforeEach(async ({ page, server }) => {
+    server.reset();
+    await seedSession(page);
+  });
+
+  test('sends under ten calls a minute while saves fail for two minutes, then stores each answer once within 15 s', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(300_000);
+    const home = homeState(server.state);
+    home.appVersion.vNumber = 3;
+    home.popups = [];
+    await page.goto(server.url);
+    await page.locator('article', { has: page.getByRole('heading', { name: LONG }) }).getByRole('button', { name: 'Take Test' }).click();
+    const renderer = page.locator('app-question-renderer');
+    await expect(async () => {
+      if (!(await renderer.isVisible())) await page.getByRole('button', { name: 'Next' }).last().click({ timeout: 1000 });
+      await expect(renderer).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+
+    const calls: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/useronlinetestqsresponse') && request.method() !== 'GET') calls.push(Date.now());
+    });
+    const start = Date.now();
+    for (const route of ['createResponse', 'updateResponse']) server.state.setFault(route, { kind: 'fail', times: 1, until: start + OUTAGE_MS });
+
+    // A pick and Save & Next every 5 s, 24 questions, all while every save fails.
+    const picks: Record<number, string> = {};
+    for (let n = 1; n <= 24; n++) {
+      await question(page, n, TYPES[(n - 1) % TYPES.length]);
+      picks[n] = await pick(page, n);
+      await page.waitForTimeout(Math.max(0, start + n * 5000 - 500 - Date.now()));
+      await page.getByRole('button', { name: 'Save & Next' }).click();
+    }
+    await page.waitForTimeout(Math.max(0, start + OUTAGE_MS - Date.now()));
+    const recovered = Date.now();
+    const within = (span: number) => Math.max(...calls.filter((t) => t < recovered).map((t) => calls.filter((u) => u >= t && u < t + span).length));
+    expect(responses(server)).toHaveLength(0);
+    test.info().annotations.push({ type: 'calls while down', description: `${calls.length}; busiest minute ${within(60_000)}` });
+    expect(within(60_000)).toBeLessThanOrEqual(10);
+    expect(within(1000)).toBeLessThanOrEqual(2);
+
+    // Back: every answer stored within 15 s, one record per question, its last pick.
+    const ids = () => responses(server).map((r) => r.qsetQs);
+    await expect.poll(() => ids().length, { timeout: 15_000, intervals: [250] }).toBe(24);
+    expect(new Set(ids()).size).toBe(24);
+    await shot(page, 'after-outage');
+
+    // A save now goes out at once, to the record already there.
+    await cell(page, 1).click();
+    picks[1] = await pick(page, 1, 1);
+    await cell(page, 2).click();
+    const first = () => responses(server).filter((r) => r.qIndex === 1);
+    await expect.poll(() => first().map((r) => r.answer), { timeout: 3000 }).toEqual([picks[1]]);
+
+    await page.getByRole('button', { name: 'Submit test' }).click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect.poll(() => testWindowData(server.state).submissions.length).toBe(1);
+    const submitted = testWindowData(server.state).submissions[0].responses;
+    const byIndex = Object.fromEntries(Object.values(submitted).map((r) => [Number(r['qIndex']), r['answer']]));
+    // Question 25, shown when the palette was first used, was saved unanswered then.
+    expect(Object.keys(submitted)).toHaveLength(25);
+    for (let n = 1; n <= 24; n++) expect(byIndex[n], `question ${n}`).toBe(picks[n]);
+    expect(byIndex[25]).toBe('');
+    expect([responses(server).length, new Set(ids()).size]).toEqual([25, 25]);
+  });
+});

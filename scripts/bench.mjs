@@ -1,8 +1,8 @@
 // Measures start-up and the test window in Chromium with 4x CPU throttling and prints each figure
 // beside its goal: the initial JavaScript (gzip), the first screens (logged in: home content and
 // tab bar drawn; new user: intro drawn) as ratios to the reference shell measured interleaved in
-// the same browser (shell, app, shell, app, ...), and the test window's timings. Asserts nothing:
-// absolute times drift on a shared machine, the ratios hold.
+// the same browser (shell, app, shell, app, ...), and the test window's timings, also while the
+// server is down. Asserts nothing: absolute times drift on a shared machine, the ratios hold.
 import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
@@ -11,6 +11,7 @@ import { run } from './run.mjs';
 import { buildShell, findShell, serveStatic } from './bench-shell.mjs';
 import { benchTestWindow, median } from './bench-test-window.mjs';
 import { benchStoreSearch } from './bench-store-search.mjs';
+import { benchOutage, outageRows } from './bench-outage.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const browserDir = 'dist/app/browser';
@@ -134,6 +135,7 @@ await shell?.close();
 
 const window = await benchTestWindow(url, { quiet: true });
 const store = await benchStoreSearch(url, { quiet: true });
+const outage = await benchOutage(url, { quiet: true });
 const storeKeys = Object.values(store.keys).flat().map((k) => k.script);
 await app.close();
 
@@ -153,6 +155,7 @@ const rows = [
   [`JS heap growth over the last ${window.moves / 2} moves`, `${(window.heapGrowth / 1024 / 1024).toFixed(1)} MB (${(window.heapAfter / 1024 / 1024).toFixed(1)} MB after)`, 'no growth'],
   ['store, first screen after the Store tab tap', spread(store.firstScreen), '–'],
   [`store search, script per keystroke (${storeKeys.length} keys, both segments)`, `worst ${Math.max(...storeKeys).toFixed(1)} ms / median ${median(storeKeys).toFixed(1)} ms`, '≤ 16 ms'],
+  ...outageRows(outage),
 ];
 console.log(`\n4x CPU throttling, ${RUNS} cold starts of each app, interleaved${shell ? ` with the reference shell (${shellSource})` : '; no reference shell found'}`);
 console.log(`lazy script files: ${lazyFiles}`);
