@@ -3,7 +3,6 @@ import { Injector, inject } from '@angular/core';
 import { catchError, throwError } from 'rxjs';
 import { settings } from '../app/settings';
 import { GlobalVarsProvider, NO_SESSION_TOKEN } from './global-vars.provider';
-import { LogoutProvider } from './logout.provider';
 
 /** Relative addresses go to the app's own origin, so they are resolved against it. */
 function sameOrigin(url: string, origin: string): boolean {
@@ -30,7 +29,8 @@ export const TokenInterceptor: HttpInterceptorFn = (req, next) => {
     catchError((err: unknown) => {
       const refused = err instanceof HttpErrorResponse && err.status === 401;
       if (refused && token !== NO_SESSION_TOKEN && globals.getMyGlobalVar() === token && globals.getProfile() !== undefined) {
-        void injector.get(LogoutProvider).logout();
+        // Loaded here: the start-up code needs none of the log-out's push and store code.
+        void import('./logout.provider').then((m) => injector.get(m.LogoutProvider).logout());
       }
       return throwError(() => err);
     }),
