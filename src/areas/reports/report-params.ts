@@ -44,8 +44,11 @@ export function classTestId(record: UnknownRecord): string | undefined {
   return idOf(testOf(record)['id']);
 }
 
-/** The sections of the attempt's test, each a record. */
+/**
+ * The sections of the attempt's test, each a record, each in its own place: a section's position
+ * is the index the report requests send, so an unreadable entry stands as an empty record.
+ */
 export function sectionsOf(record: UnknownRecord): UnknownRecord[] {
   const sections = testOf(record)['sections'];
-  return Array.isArray(sections) ? sections.filter(isRecord) : [];
+  return Array.isArray(sections) ? sections.map((s: unknown) => (isRecord(s) ? s : {})) : [];
 }

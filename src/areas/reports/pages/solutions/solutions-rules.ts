@@ -1,7 +1,7 @@
 import { isRecord, numberOf, recordsOf, textOf, type UnknownRecord } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import type { SolutionQuery } from '../../../../models/report';
-import { onlineTestIds, testOf } from '../../report-params';
+import { onlineTestIds, sectionsOf } from '../../report-params';
 
 export interface SolutionsParams {
   record: UnknownRecord;
@@ -18,11 +18,7 @@ export function readSolutionsParams(params: PageParams | null | undefined): Solu
   const record = params?.['test'];
   if (!isRecord(record)) return undefined;
   const ids = onlineTestIds(record);
-  const listed = testOf(record)['sections'];
-  const sections = (Array.isArray(listed) ? listed : []).map((s: unknown, i) => {
-    const section = isRecord(s) ? s : {};
-    return { title: textOf(section['title']) ?? `Section ${i + 1}`, qset: textOf(section['qset']) };
-  });
+  const sections = sectionsOf(record).map((s, i) => ({ title: textOf(s['title']) ?? `Section ${i + 1}`, qset: textOf(s['qset']) }));
   if (!ids || !sections.some((s) => s.qset)) return undefined;
   const attempt = record['uotAttempt'];
   const uotAttempt = typeof attempt === 'number' || (typeof attempt === 'string' && attempt) ? attempt : undefined;
