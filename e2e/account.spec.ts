@@ -328,6 +328,21 @@ test.describe('accounts and profile', () => {
     expect(keys).toEqual([]);
   });
 
+  test('"Log out" on the declaration takes the push token off the record, like every log-out', async ({ page, server }) => {
+    const recordToken = async () =>
+      (await (await page.request.get(`${server.url}/api/student-manager/student/me`, { headers: { token: DEMO_STUDENT.token } })).json()).fcmToken;
+    await seedSession(page, { decAccepted: undefined });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Content Copyright Policy' })).toBeVisible();
+    const device = await page.evaluate(() => localStorage.getItem('browserPushToken'));
+    await expect.poll(recordToken, { timeout: 10_000 }).toBe(device);
+
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page.getByRole('heading', { name: 'Login to Continue' })).toBeVisible();
+    await expect.poll(recordToken).toBeUndefined();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test('the permanent address saved from the profile sends the stored correspondence address unchanged', async ({ loggedIn: page }) => {
     const bodies: unknown[] = [];
     page.on('request', (r) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, seedSession, storeKey, test, type DemoServer } from './fixtures';
 import { firePush } from './faults';
 import { screenshot, settled } from './helpers';
@@ -28,6 +29,13 @@ async function tapToOpen(page: Page, control: ReturnType<Page['getByRole']>): Pr
 }
 
 test.beforeEach(({ server }) => server.reset());
+
+/** The first day of this month (0) or a later one, as the schedule writes it, on the machine's calendar. */
+function monthStart(ahead: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + ahead, 1);
+  return `${day.getFullYear()}/${String(day.getMonth() + 1).padStart(2, '0')}/01`;
+}
 
 /** A grid day with `n` classes or periods, in the shown month, tapped. */
 async function tapDayWith(page: Page, label: RegExp): Promise<string> {
@@ -75,13 +83,20 @@ test.describe('schedule and attendance', () => {
     await tapDayWith(page, /, 3 classes$/);
     const rows = top(page).locator('.class-row');
     await expect(rows).toHaveCount(3);
-    await expect(rows.first()).toContainText('Physics');
-    await expect(rows.first()).toContainText('R. K. Verma');
-    await expect(rows.first()).toContainText('Room 204');
-    // The phone's clock: 8:00 in India is 9:30 PM the evening before in New York.
-    await expect(rows.first().locator('.times')).toHaveText(/9:30 PM\s*11:00 PM/);
-    // This month's holiday carries its mark.
-    await expect(top(page).locator('.day-number.holiday').first()).toBeVisible();
+    // The phone's clock, and the phone's day: the day's last class in India (11:30) is early this
+    // morning in New York, and the next day's first two (8:00, 9:45) fall this evening.
+    await expect(rows.first()).toContainText('Mathematics');
+    await expect(rows.first().locator('.times')).toHaveText(/1:00 AM\s*2:30 AM/);
+    await expect(rows.nth(1)).toContainText('Physics');
+    await expect(rows.nth(1)).toContainText('R. K. Verma');
+    await expect(rows.nth(1)).toContainText('Room 204');
+    await expect(rows.nth(1).locator('.times')).toHaveText(/9:30 PM\s*11:00 PM/);
+    // This month's holiday, midnight to midnight in India, is listed by the phone's clock too: from
+    // 1:30 PM of the day before, after that day's own early class, so no day begins with it here.
+    const monthEvents = await (await page.request.get(`${server.url}/api/calendar/event/batch/b-jee-a1?from=${monthStart(0)}&to=${monthStart(1)}`, { headers: { token: DEMO_STUDENT.token } })).json();
+    const holiday = (monthEvents as { start: string; subject: { name: string } }[]).find((e) => e.subject.name === 'Holiday')!;
+    await top(page).locator(`app-month-calendar button[data-day="${new Date(holiday.start).toLocaleDateString('en-CA', { timeZone: 'America/New_York' })}"]`).click();
+    await expect(top(page).locator('.class-row', { hasText: 'Holiday' }).locator('.times')).toHaveText(/^\s*1:30 PM/);
     expect(await storedBatch(page)).toMatchObject({ id: 'b-jee-a1' });
     await screenshot(page, 'schedule');
 
@@ -122,6 +137,37 @@ test.describe('schedule and attendance', () => {
     await expect(rootPages(page)).toHaveCount(1);
     await open(page, server, 'AttendancePage');
     await expect(top(page).locator('app-batch-header')).toContainText('JEE-A1');
+  });
+
+  test('the schedule asks for its month up to the first day not wanted, and lists a class near midnight under its day on the phone', async ({ loggedIn: page, server }) => {
+    const asked: URL[] = [];
+    page.on('request', (r) => r.url().includes('/api/calendar/event/batch/') && asked.push(new URL(r.url())));
+    await open(page, server, 'SchedulePage');
+    await chooseBatch(page, 'JEE Advanced A1(JEE-A1)', false);
+    await expect.poll(() => asked.filter((u) => u.pathname.endsWith('/b-jee-a1')).length).toBeGreaterThan(0);
+    const shown = await page.evaluate(() => ({ year: new Date().getFullYear(), month: new Date().getMonth() }));
+    const first = (y: number, m: number) => `${y + Math.floor(m / 12)}/${String((m % 12) + 1).padStart(2, '0')}/01`;
+    const last = asked.filter((u) => u.pathname.endsWith('/b-jee-a1')).pop()!;
+    expect([last.searchParams.get('from'), last.searchParams.get('to')]).toEqual([first(shown.year, shown.month), first(shown.year, shown.month + 1)]);
+
+    // Each day lists the classes that start on it by the phone's clock, with their times on that clock:
+    // a class at 8:00 AM in India is 9:30 PM of the evening before in New York, and is listed there.
+    const reply = await page.request.get(`${server.url}${last.pathname}${last.search}`, { headers: { token: DEMO_STUDENT.token } });
+    const events = (await reply.json()) as { start: string }[];
+    const nyDay = (start: string) => new Date(start).toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
+    const nyTime = (start: string) =>
+      new Date(start).toLocaleTimeString('en-US', { timeZone: 'America/New_York', hour: 'numeric', minute: '2-digit' }).replace(/\s/g, ' ');
+    const monthKey = first(shown.year, shown.month).slice(0, 7).replace('/', '-');
+    const evening = events.find((e) => nyTime(e.start) === '9:30 PM' && nyDay(e.start).startsWith(monthKey));
+    expect(evening, 'a class at 8:00 AM in India this month').toBeDefined();
+    const day = nyDay(evening!.start);
+    const expected = events.filter((e) => nyDay(e.start) === day).map((e) => nyTime(e.start));
+    expect(expected).toContain('9:30 PM');
+    await top(page).locator(`app-month-calendar button[data-day="${day}"]`).click();
+    const starts = top(page).locator('.class-row .times');
+    await expect(starts).toHaveCount(expected.length);
+    for (const [k, time] of expected.entries()) await expect(starts.nth(k)).toHaveText(new RegExp(`^\\s*${time}`));
+    await screenshot(page, 'schedule-new-york');
   });
 
   test('a stored batch the student no longer belongs to is passed over', async ({ page, server }) => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, test } from './fixtures';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 
@@ -294,6 +295,75 @@ test.describe('doubts forum', () => {
     await form.getByRole('button', { name: 'Close' }).click();
     await expect(form).toHaveCount(0);
     await expect(page.locator('app-my-doubts .doubt-card')).toHaveCount(10);
+  });
+
+  test('a page number typed and then cleared is refused with a message, and what was typed stays', async ({ loggedIn: page }) => {
+    await page.getByRole('button', { name: /Doubt Session/ }).click();
+    await page.getByRole('button', { name: 'Ask a question' }).click();
+    const form = page.locator('app-put-doubt');
+    await choose(page, form.locator('ion-select[formcontrolname="subject"]'), 'Physics');
+    await choose(page, form.locator('ion-select[formcontrolname="topic"]'), 'Laws of Motion');
+    await choose(page, form.locator('ion-select[formcontrolname="source"]'), 'Institute  book');
+    await form.getByLabel('Book Name').fill('Module 2');
+    const pageNumber = form.getByLabel('Page Number');
+    await pageNumber.fill('42');
+    await pageNumber.fill('');
+    await form.getByLabel('Question Title').fill('Friction on an incline');
+    await form.getByLabel('Your Doubt').fill('Which way does it act?');
+    let sent = 0;
+    page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/api/forum/question') && sent++);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await toast(page, 'Fields cannot be empty!!');
+    expect(sent).toBe(0);
+    await expect(form.getByLabel('Question Title')).toHaveValue('Friction on an incline');
+    await expect(form.getByLabel('Book Name')).toHaveValue('Module 2');
+  });
+
+  test('a question written by hand with styles and fake controls stays in its box and shows its link as a link', async ({ loggedIn: page, server }) => {
+    const overlay =
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff;font-size:40px" class="ion-page" id="root-nav">' +
+      '<a href="https://evil.example/login" style="color:inherit;text-decoration:none">Session expired, tap here to sign in</a>' +
+      '<button>Sign in</button><a href="javascript:alert(1)">Continue</a></div>';
+    const reply = await page.request.post(`${server.url}/api/forum/question`, {
+      headers: { token: DEMO_STUDENT.token },
+      data: {
+        attachments: [],
+        content: overlay,
+        group: 'JEE A1',
+        status: true,
+        stream: 's-11',
+        subject: 'sub-phy',
+        title: 'Posted past the app',
+        topic: 'top-laws-motion',
+        typeParams: { questionSource: 'other', bookName: '', bookPage: '', bookQNumber: '', solStatus: false },
+        uri: overlay,
+        user: DEMO_STUDENT.user.id,
+      },
+    });
+    expect(reply.ok()).toBe(true);
+    const { id } = (await reply.json()) as { id: string };
+    await openByServer(page, server, 'AllDoubtDetailPage', { id });
+    const detail = page.locator('app-all-doubt-detail');
+    await expect(detail.getByRole('heading', { name: 'Posted past the app' })).toBeVisible();
+    const content = detail.locator('.question .student-html');
+    const link = content.getByRole('link', { name: 'Session expired, tap here to sign in' });
+    await expect(link).toBeVisible();
+    await expect(link).toHaveAttribute('href', 'https://evil.example/login');
+    await expect(link).toHaveCSS('text-decoration-line', 'underline');
+    expect(await content.locator('[style], [class], [id], button').count()).toBe(0);
+    // The javascript: link is left as plain text.
+    await expect(content.getByRole('link', { name: 'Continue' })).toHaveCount(0);
+    await expect(content.getByText('Continue')).toHaveCSS('text-decoration-line', 'none');
+    // The header, the answers and "Answer Now" are still there and in reach: nothing covers them.
+    const box = (await content.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.height).toBeLessThan(viewport.height / 2);
+    await expect(detail.getByText('Answers(0)')).toBeVisible();
+    await detail.getByRole('button', { name: 'Answer Now' }).click();
+    await expect(page.locator('app-answer-doubt')).toBeVisible();
+    await page.locator('app-answer-doubt').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('app-answer-doubt')).toHaveCount(0);
+    await shot(page, 'detail-hand-written');
   });
 
   const EMPTY_CASES: [string, readonly unknown[]][] = [

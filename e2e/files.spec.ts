@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../server/fixtures/users';
-import { expect, test } from './fixtures';
+import { expect, test, type DemoServer } from './fixtures';
 import { screenshot } from './helpers';
 
 // No screen of the app uploads or downloads yet; the tests drive the app's own
@@ -99,16 +99,32 @@ test.describe('uploads, downloads and push', () => {
     await expect(page.locator('#root-nav > app-quiz-list')).toHaveCount(0);
   });
 
-  test("logout takes this device's push token off the student's record", async ({ loggedIn: page, server }) => {
-    const recordToken = async () =>
-      (await (await page.request.get(`${server.url}/api/student-manager/student/me`, { headers: { token: DEMO_STUDENT.token } })).json()).fcmToken;
+  const recordToken = async (page: Page, server: DemoServer) =>
+    (await (await page.request.get(`${server.url}/api/student-manager/student/me`, { headers: { token: DEMO_STUDENT.token } })).json()).fcmToken;
+
+  /** The home screen has started push and the record holds this device's token. */
+  async function tokenOnRecord(page: Page, server: DemoServer): Promise<void> {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     const device = await page.evaluate(() => localStorage.getItem('browserPushToken'));
-    await expect.poll(recordToken).toBe(device);
+    await expect.poll(() => recordToken(page, server), { timeout: 10_000 }).toBe(device);
+  }
 
+  test("logout from the menu takes this device's push token off the student's record", async ({ loggedIn: page, server }) => {
+    await tokenOnRecord(page, server);
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByText('Logout', { exact: true }).click();
     await expect(page.getByText('Login to Continue')).toBeVisible();
-    await expect.poll(recordToken).toBeUndefined();
+    await expect.poll(() => recordToken(page, server)).toBeUndefined();
+  });
+
+  test("a session the server refuses ends the same way: the push token comes off the record and the login screen is all that is left", async ({ loggedIn: page, server }) => {
+    await tokenOnRecord(page, server);
+    server.fault('getMyResultOverview', 'fail', { status: 401, message: 'Session expired, please login again' });
+    await page.getByTestId('tab-my-progress').click();
+    await expect(page.getByText('Login to Continue')).toBeVisible();
+    await expect(page.locator('#root-nav > .ion-page')).toHaveCount(1);
+    await expect.poll(() => recordToken(page, server)).toBeUndefined();
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+    expect(keys).toEqual([]);
   });
 });

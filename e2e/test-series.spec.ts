@@ -232,6 +232,44 @@ test.describe('results', () => {
     await shot(page, 'test-list-report');
   });
 
+  test('a live attempt whose result is not released opens no report, from the attempted list nor by name', async ({ page, server }) => {
+    await page.goto(server.url);
+    await page.getByTestId('tab-my-progress').click();
+    await summaryCard(page, 'app-my-result', PART_SERIES).click();
+    const list = page.locator('app-test-list-report');
+    const released = list.locator('.tr-card', { hasText: 'Part Test 2: Calculus and Algebra' });
+    const pending = list.locator('.tr-card', { hasText: 'Part Test 4: Modern Physics' });
+    await expect(released).toContainText('%');
+    // Neither its score nor its counts show: when the result is due instead.
+    await expect(pending.locator('app-result-pending')).toContainText('Result');
+    await expect(pending.locator('app-result-pending')).toContainText('Jan 15, 2027');
+    await expect(pending).not.toContainText('%');
+    await expect(pending).not.toContainText('Correct');
+    await shot(page, 'test-list-report-unreleased');
+    await pending.click();
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-result-overview')).toHaveCount(0);
+
+    // A server-named overview of the same attempt shows only that the result is not released.
+    const [{ tests }] = await api(page, server, `/testment/report/${user}/tests?tsId=ts-jee-main-2027-part`);
+    const attempt = (tests as any[]).find((t) => t.test._id === 'test-part-4');
+    await list.getByRole('button', { name: 'Back' }).click();
+    await expect(list).toHaveCount(0);
+    await openByServer(page, server, 'ResultOverviewPage', { type: 'online', test: attempt });
+    const overview = page.locator('app-result-overview');
+    await expect(overview.getByText('Result not yet released')).toBeVisible();
+    await expect(overview.locator('canvas')).toHaveCount(0);
+    await expect(overview.getByRole('navigation', { name: 'Reports' })).toHaveCount(0);
+    await shot(page, 'result-overview-unreleased');
+
+    // A released one opens as before.
+    await overview.getByRole('button', { name: 'Back' }).click();
+    await expect(overview).toHaveCount(0);
+    await summaryCard(page, 'app-my-result', PART_SERIES).click();
+    await released.click();
+    await expect(page.locator('app-result-overview').getByRole('navigation', { name: 'Reports' })).toBeVisible();
+  });
+
   test('the dashboard shows the server\'s counters and starts a recommended test', async ({ page, server }) => {
     const overview = await api(page, server, `/student/testment/dashboard/overview?user=${user}`);
     await page.goto(server.url);

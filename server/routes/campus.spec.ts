@@ -23,9 +23,29 @@ function thisMonth(sep: string): [string, string] {
   return [`${y}${sep}${m}${sep}01`, `${y}${sep}${m}${sep}${last}`];
 }
 
+/** This month's first day and the next month's first, the schedule's range. */
+function thisMonthUntilNext(): [string, string] {
+  const now = new Date();
+  const text = (t: Date) => t.toISOString().slice(0, 10).replaceAll('-', '/');
+  return [text(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1))), text(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1)))];
+}
+
 describe('campus routes', () => {
+  it('reads the schedule\'s `to` as the first day not wanted: the month\'s last day is in, the next month\'s first is not', async () => {
+    const indiaDay = (start: string) => new Date(Date.parse(start) + 330 * 60000).toISOString().slice(0, 10);
+    const month = (from: string, to: string) =>
+      get(`/api/calendar/event/batch/b-jee-a1?from=${from}&to=${to}`).then((r) => (r.json() as { start: string }[]).map((e) => indiaDay(e.start)));
+    const december = await month('2026/12/01', '2027/01/01');
+    expect(december).toContain('2026-12-31');
+    expect(december.every((d) => d.startsWith('2026-12-'))).toBe(true);
+    const leap = await month('2028/02/01', '2028/03/01');
+    expect(leap).toContain('2028-02-29');
+    expect(leap.every((d) => d.startsWith('2028-02-'))).toBe(true);
+    expect((await get('/api/calendar/event/batch/b-jee-a1?from=2026/12/01&to=2026/12/01')).statusCode).toBe(400);
+  });
+
   it('gives the month of a batch with a holiday of its own, as the only event of its day', async () => {
-    const [from, to] = thisMonth('/');
+    const [from, to] = thisMonthUntilNext();
     const events = (await get(`/api/calendar/event/batch/b-jee-a1?from=${from}&to=${to}`)).json() as { start: string; subject: { name: string } }[];
     const holidays = events.filter((e) => e.subject.name === 'Holiday');
     expect(holidays.length).toBeGreaterThan(0);

@@ -23,12 +23,19 @@ const iso = (t: number) => new Date(t).toISOString().slice(0, 10);
 /** The instant of a time of day in India on a calendar day. */
 const indiaTime = (day: number, hhmm: string) => new Date(`${iso(day)}T${hhmm}:00+05:30`).toISOString();
 
+/** The days from `from` to `to`, both in (the attendance's range: `to` is its last day). */
 function days(from: number, to: number): number[] {
   if (to < from) throw httpError(400, 'to must not be before from');
   if ((to - from) / DAY_MS > MAX_DAYS) throw httpError(400, `Ask for at most ${MAX_DAYS} days at a time`);
   const out: number[] = [];
   for (let t = from; t <= to; t += DAY_MS) out.push(t);
   return out;
+}
+
+/** The days from `from` up to `to`, which is the first day not wanted (the schedule's range). */
+function daysUntil(from: number, to: number): number[] {
+  if (to <= from) throw httpError(400, 'to must be after from');
+  return days(from, to - DAY_MS);
 }
 
 /** The batch, if it is one of the student's own. */
@@ -133,7 +140,7 @@ export const campusRoutes: RouteSpec[] = [
       const { state, query } = ctx;
       if (query['date'] !== undefined) await sharedRouteFault(state, 'loadTodaySchedule');
       const batch = ownBatch(ctx, ctx.params['batchId']);
-      const range = query['date'] !== undefined ? [dayOf(query['date'], 'date')] : days(dayOf(query['from'], 'from'), dayOf(query['to'], 'to'));
+      const range = query['date'] !== undefined ? [dayOf(query['date'], 'date')] : daysUntil(dayOf(query['from'], 'from'), dayOf(query['to'], 'to'));
       return range.flatMap((day) => eventsOn(batch, day));
     },
   },

@@ -82,7 +82,8 @@ export interface SectionReportQuery extends TestReportQuery {
 }
 
 export interface SolutionQuery extends SectionReportQuery {
-  uotAttempt: number | string;
+  /** The attempt number as the server gave it; left out when the attempt record has none. */
+  uotAttempt?: number | string;
 }
 
 export interface ParticipantsQuery {

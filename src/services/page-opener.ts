@@ -150,6 +150,20 @@ export class PageOpener {
   }
 
   /**
+   * Closes every modal on screen, also one that refuses to be left (the declaration, a forced
+   * update): for a log-out, after which only the login screen may remain.
+   */
+  async closeAllModals(): Promise<void> {
+    const open = Array.from(document.querySelectorAll('ion-modal')) as HTMLIonModalElement[];
+    await Promise.all(
+      open.map((modal) => {
+        modal.canDismiss = true;
+        return modal.dismiss().catch(() => false);
+      }),
+    );
+  }
+
+  /**
    * Closes the page that holds `host`: dismisses its modal with the result, or,
    * for a page that was pushed instead, takes it off its stack.
    */

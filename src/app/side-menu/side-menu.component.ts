@@ -10,10 +10,9 @@ import { IonMenu } from '@ionic/angular/standalone/directives/ion-menu';
 import { addIcons } from 'ionicons';
 import { book, chevronForwardOutline, home, logOut, medal, paperPlane, play, shareSocial, starHalf, videocam } from 'ionicons/icons';
 import { AppRating } from '../../platform/app-rating';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { Sharing } from '../../platform/sharing';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
-import { HandlePushProvider } from '../../services/handle-push.provider';
+import { LogoutProvider } from '../../services/logout.provider';
 import { MenuSwitch } from '../../services/menu-switch';
 import { PageOpener } from '../../services/page-opener';
 import { MenuState } from '../menu-state';
@@ -62,12 +61,11 @@ export const SHARE_MESSAGE =
   styleUrl: './side-menu.component.scss',
 })
 export class SideMenuComponent {
-  private readonly store = inject(KeyValueStore);
   private readonly globals = inject(GlobalVarsProvider);
   private readonly opener = inject(PageOpener);
   private readonly rating = inject(AppRating);
   private readonly sharing = inject(Sharing);
-  private readonly push = inject(HandlePushProvider);
+  private readonly session = inject(LogoutProvider);
   private readonly state = inject(MenuState);
   protected readonly menuSwitch = inject(MenuSwitch);
   private readonly menu = viewChild<string, ElementRef<HTMLIonMenuElement>>('menu', { read: ElementRef });
@@ -165,12 +163,7 @@ export class SideMenuComponent {
   }
 
   logout(): void {
-    // While the session is still held, so that the request carries its token.
-    this.push.clearFcmToken();
-    this.push.unsubscribeTopics();
-    this.store.clear().catch(() => undefined);
-    this.globals.clearGlobalVar();
-    void this.opener.setRoot('LoginPage');
+    void this.session.logout();
     this.state.change(() => this.highlight.logout());
   }
 }

@@ -1,13 +1,21 @@
-import { addMonths, daySelectedIn, monthGrid, monthRange, monthTitle } from './month';
+import { addMonths, daySelectedIn, monthGrid, monthRange, monthTitle, monthUntilNext } from './month';
 
 describe('months of the calendars', () => {
   it.each([
-    [{ year: 2021, month: 11 }, '/', '2021/12/01', '2021/12/31'],
+    [{ year: 2021, month: 11 }, '-', '2021-12-01', '2021-12-31'],
     [{ year: 2024, month: 1 }, '-', '2024-02-01', '2024-02-29'],
     [{ year: 2023, month: 1 }, '-', '2023-02-01', '2023-02-28'],
     [{ year: 2021, month: 2 }, '-', '2021-03-01', '2021-03-31'],
   ] as const)('the range of %o', (m, sep, from, to) => {
     expect(monthRange(m, sep)).toEqual({ from, to });
+  });
+
+  it.each([
+    ['December, into the next year', { year: 2021, month: 11 }, '2021/12/01', '2022/01/01'],
+    ['a leap February, so that the 29th is in', { year: 2024, month: 1 }, '2024/02/01', '2024/03/01'],
+    ['a February of 28 days', { year: 2023, month: 1 }, '2023/02/01', '2023/03/01'],
+  ] as const)('the schedule asks for %s up to the first day not wanted', (_label, m, from, to) => {
+    expect(monthUntilNext(m)).toEqual({ from, to });
   });
 
   it('steps across years and names the month in English', () => {

@@ -43,10 +43,18 @@ export function localDayKey(date: Date): string {
   return dayKey(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-/** The first and the last day of the month, written with the separator the server call wants. */
+const written = (year: number, month: number, day: number, separator: string) =>
+  [String(year).padStart(4, '0'), pad(month + 1), pad(day)].join(separator);
+
+/** The attendance's month: its first and its last day, "2021-12-01" to "2021-12-31". */
 export function monthRange(m: Month, separator: '/' | '-'): { from: string; to: string } {
-  const write = (day: number) => [String(m.year).padStart(4, '0'), pad(m.month + 1), pad(day)].join(separator);
-  return { from: write(1), to: write(daysInMonth(m)) };
+  return { from: written(m.year, m.month, 1, separator), to: written(m.year, m.month, daysInMonth(m), separator) };
+}
+
+/** The schedule's month: its first day, and the first day not wanted (the 1st of the next month), "2021/12/01" to "2022/01/01". */
+export function monthUntilNext(m: Month): { from: string; to: string } {
+  const next = addMonths(m, 1);
+  return { from: written(m.year, m.month, 1, '/'), to: written(next.year, next.month, 1, '/') };
 }
 
 /** True when the key lies in the month. */

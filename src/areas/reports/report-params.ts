@@ -1,5 +1,6 @@
 import { idOf, isRecord, type UnknownRecord } from '../../models/guards';
 import type { PageParams } from '../../models/page';
+import { reportMayOpen } from './report-release';
 
 /** Which kind of attempt a report is about: an online test or a class (OMR) test. */
 export type ReportType = 'online' | 'classtest';
@@ -13,12 +14,15 @@ export interface ReportParams {
   test: UnknownRecord;
 }
 
-/** The report parameters, or undefined when the page was opened without a usable type and attempt record. */
+/**
+ * The report parameters, or undefined when the page was opened without a usable type and attempt
+ * record, or with an attempt whose result is not released yet (nothing of it is shown or asked for).
+ */
 export function readReportParams(params: PageParams | null | undefined): ReportParams | undefined {
   const type = params?.['type'];
   const test = params?.['test'];
   if (type !== 'online' && type !== 'classtest') return undefined;
-  if (!isRecord(test) || !isRecord(test['test'])) return undefined;
+  if (!isRecord(test) || !isRecord(test['test']) || !reportMayOpen(test)) return undefined;
   return { type, test };
 }
 
@@ -40,8 +44,11 @@ export function classTestId(record: UnknownRecord): string | undefined {
   return idOf(testOf(record)['id']);
 }
 
-/** The sections of the attempt's test, each a record. */
+/**
+ * The sections of the attempt's test, each a record, each in its own place: a section's position
+ * is the index the report requests send, so an unreadable entry stands as an empty record.
+ */
 export function sectionsOf(record: UnknownRecord): UnknownRecord[] {
   const sections = testOf(record)['sections'];
-  return Array.isArray(sections) ? sections.filter(isRecord) : [];
+  return Array.isArray(sections) ? sections.map((s: unknown) => (isRecord(s) ? s : {})) : [];
 }

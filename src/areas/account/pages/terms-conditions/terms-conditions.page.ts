@@ -5,6 +5,7 @@ import type { PageParams } from '../../../../models/page';
 import { KeyValueStore } from '../../../../platform/key-value-store';
 import { SystemBrowser } from '../../../../platform/system-browser';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
+import { LogoutProvider } from '../../../../services/logout.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 
@@ -31,6 +32,7 @@ export class TermsConditionsPage implements OnInit {
   private readonly globals = inject(GlobalVarsProvider);
   private readonly browser = inject(SystemBrowser);
   private readonly opener = inject(PageOpener);
+  private readonly session = inject(LogoutProvider);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private guardOpen = false;
@@ -63,11 +65,8 @@ export class TermsConditionsPage implements OnInit {
 
   protected logOut(): void {
     void this.answering.run(async () => {
-      await this.store.clear().catch(() => undefined);
-      this.globals.clearGlobalVar();
       this.guardOpen = true;
-      await this.opener.closeSelf(this.host);
-      await this.opener.setRoot('LoginPage', {}, 'root');
+      await this.session.logout();
     });
   }
 }

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { CalendarEvent } from '../../calendar-event';
-import { dayKeyInZone } from '../../zoned-time';
+import { localDayKey } from '../../month';
 import { isRecord, recordsOf, textOf } from '../../../../models/guards';
 import { parseDate } from '../../../../services/format';
 
@@ -14,11 +14,11 @@ export function classColour(position: number): string {
 const nameOf = (value: unknown) => (isRecord(value) ? (textOf(value['name']) ?? '') : '');
 
 /**
- * The calendar's events of a schedule reply, in reply order, each under its day on the institute's
- * calendar (a holiday from midnight to midnight there stays on its own day on any phone); a class
- * without a readable start is left out.
+ * The calendar's events of a schedule reply, in reply order. The schedule shows a class on the
+ * phone's clock, so it is filed under the day its start falls on by that same clock: a class is
+ * never listed under one day with a time of another. A class without a readable start is left out.
  */
-export function scheduleEvents(reply: unknown, timeZone: string): CalendarEvent[] {
+export function scheduleEvents(reply: unknown): CalendarEvent[] {
   return recordsOf(reply).flatMap((e) => {
     const startTime = parseDate(e['start']);
     if (!startTime) return [];
@@ -30,7 +30,7 @@ export function scheduleEvents(reply: unknown, timeZone: string): CalendarEvent[
         startTime,
         endTime,
         allDay: true,
-        day: dayKeyInZone(startTime, timeZone),
+        day: localDayKey(startTime),
         subject: nameOf(e['subject']),
         faculty: `${textOf(user['firstName']) ?? ''} ${textOf(user['lastName']) ?? ''}`.trim(),
         classroom: nameOf(e['classroom']),

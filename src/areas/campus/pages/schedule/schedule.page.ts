@@ -9,14 +9,13 @@ import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from '../../campus-icons';
-import { settings } from '../../../../app/settings';
 import { BatchHeaderComponent } from '../../batch-header.component';
 import { batchChoice } from '../../batch-choice';
 import type { CalendarEvent } from '../../calendar-event';
 import { isRealBatch } from '../../current-batch';
 import { LatestLoad } from '../../latest-load';
 import { MonthCalendarComponent } from '../../month-calendar.component';
-import { type Month, addMonths, daySelectedIn, monthOf, monthRange, monthTitle } from '../../month';
+import { type Month, addMonths, daySelectedIn, monthOf, monthTitle, monthUntilNext } from '../../month';
 import type { PageParams } from '../../../../models/page';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { Ui } from '../../../../services/ui';
@@ -69,9 +68,9 @@ export class SchedulePage implements OnInit {
   private async fetchMonth(): Promise<void> {
     const batch = this.batches.batch();
     if (!isRealBatch(batch)) return;
-    const { from, to } = monthRange(this.month(), '/');
+    const { from, to } = monthUntilNext(this.month());
     const outcome = await this.loads.run(() => this.api.loadSchedule(batch.id, from, to));
-    if (outcome.ok) this.eventSource.set(scheduleEvents(outcome.value, settings.instituteTimeZone));
+    if (outcome.ok) this.eventSource.set(scheduleEvents(outcome.value));
     else if (outcome.reason === 'failed') console.log('the schedule could not be loaded', outcome.error);
   }
 }

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, chatbubbles, thumbsUp, thumbsUpOutline, timeOutline } from 'ionicons/icons';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
-import { QuestionHtmlPipe } from '../../../../components/question-html.pipe';
+import { StudentHtmlPipe } from '../../../../components/student-html.pipe';
 import { questionView, replyView } from '../../forum-view';
 import type { ForumQuestion, ForumReply } from '../../../../models/forum';
 import { listOf } from '../../../../models/guards';
@@ -40,7 +40,7 @@ addIcons({ 'add-circle': addCircle, chatbubbles, 'thumbs-up': thumbsUp, 'thumbs-
     IonContent,
     IonFooter,
     EmptyStateComponent,
-    QuestionHtmlPipe,
+    StudentHtmlPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './all-doubt-detail.page.html',

@@ -6,6 +6,7 @@ import {
   handedBack,
   namedOptions,
   questionFormRefusal,
+  questionFormTexts,
   readPutDoubtParams,
   type QuestionForm,
 } from './put-doubt-rules';
@@ -35,6 +36,14 @@ describe('asking a question', () => {
     ['a lesson question without text', 'lesson', { content: '' }, 'Fields cannot be empty!'],
   ])('%s', (_why, mode, change, refusal) => {
     expect(questionFormRefusal(mode, { ...filled, ...change })).toBe(refusal);
+  });
+
+  it('refuses a page number typed and then cleared (the number field hands over null), and sends a typed one as text', () => {
+    const book = { ...filled, source: 'institute', bookName: 'Module 1' };
+    expect(questionFormRefusal('general', questionFormTexts({ ...book, bookPage: null }))).toBe('Fields cannot be empty!!');
+    const typed = questionFormTexts({ ...book, bookPage: 12, bookQNumber: null });
+    expect(questionFormRefusal('general', typed)).toBeUndefined();
+    expect(generalQuestionBody(typed, [], user, profile).typeParams).toEqual({ questionSource: 'institute', bookName: 'Module 1', bookPage: '12', solStatus: false });
   });
 
   it('sends the general body in wire order, the text escaped, book fields emptied for another source', () => {

@@ -33,6 +33,24 @@ export interface QuestionForm {
   content: string;
 }
 
+/**
+ * The form's values as texts. A number field hands over a number while filled and null once
+ * cleared: a cleared field is an empty one, so the checks below refuse it instead of sending null.
+ */
+export function questionFormTexts(raw: { [K in keyof QuestionForm]: unknown }): QuestionForm {
+  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  return {
+    subject: text(raw.subject),
+    topic: text(raw.topic),
+    source: text(raw.source),
+    bookName: text(raw.bookName),
+    bookPage: text(raw.bookPage),
+    bookQNumber: text(raw.bookQNumber),
+    title: text(raw.title),
+    content: text(raw.content),
+  };
+}
+
 /** The refusal of a send, in the order the checks run; undefined when the fields allow it. Blanks count as filled. */
 export function questionFormRefusal(mode: AskMode['kind'], form: QuestionForm): string | undefined {
   if (mode === 'lesson') return form.title === '' || form.content === '' ? 'Fields cannot be empty!' : undefined;

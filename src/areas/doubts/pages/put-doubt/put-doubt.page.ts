@@ -36,6 +36,7 @@ import {
   namedOptions,
   type NamedOption,
   questionFormRefusal,
+  questionFormTexts,
   readPutDoubtParams,
 } from './put-doubt-rules';
 
@@ -163,7 +164,7 @@ export class PutDoubtPage implements OnInit, OnDestroy {
   protected async submit(): Promise<void> {
     const mode = this.mode();
     if (!mode || this.sending()) return;
-    const values = this.form.getRawValue();
+    const values = questionFormTexts(this.form.getRawValue());
     const refusal = questionFormRefusal(mode.kind, values) ?? attachmentsRefusal(this.attachments.check());
     if (refusal) {
       void this.ui.toast(refusal, { duration: TOAST_MS });

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { book, checkmark, checkmarkCircle, chevronForward, close, ellipseOutline, grid, helpCircle, list, medal } from 'ionicons/icons';
+import { book, checkmark, checkmarkCircle, chevronForward, close, ellipseOutline, grid, helpCircle, list, medal, timeOutline } from 'ionicons/icons';
 import { EMPTY, type Observable } from 'rxjs';
 import { ChartComponent } from '../../../../components/chart/chart.component';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
@@ -20,6 +20,8 @@ import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { pageLoad } from '../../../../services/page-load';
 import { classTestId, onlineTestIds, readReportParams, type ReportParams } from '../../report-params';
+import { resultPending } from '../../report-release';
+import { ResultPendingComponent } from '../../result-pending.component';
 import {
   type MenuEntry,
   type Slice,
@@ -31,12 +33,12 @@ import {
   solutionPdfOf,
 } from './result-overview-rules';
 
-addIcons({ book, checkmark, 'checkmark-circle': checkmarkCircle, 'chevron-forward': chevronForward, close, 'ellipse-outline': ellipseOutline, grid, 'help-circle': helpCircle, list, medal });
+addIcons({ book, checkmark, 'checkmark-circle': checkmarkCircle, 'chevron-forward': chevronForward, close, 'ellipse-outline': ellipseOutline, grid, 'help-circle': helpCircle, list, medal, 'time-outline': timeOutline });
 
 /** "Result": one attempt's doughnut of correct, incorrect and unattempted questions, its rank and scores, and the report menu. */
 @Component({
   selector: 'app-result-overview',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonIcon, ChartComponent, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonIcon, ChartComponent, EmptyStateComponent, ResultPendingComponent],
   templateUrl: './result-overview.page.html',
   styleUrl: './result-overview.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +54,8 @@ export class ResultOverviewPage implements OnInit {
   readonly params = input<PageParams>({});
 
   protected readonly report = computed(() => readReportParams(this.params()));
+  /** A live attempt whose result is not released: when it is due, and nothing of the result. */
+  protected readonly pending = computed(() => resultPending(this.params()?.['test']));
   protected readonly slices = computed(() => {
     const report = this.report();
     return report ? overviewSlices(report.test) : [];

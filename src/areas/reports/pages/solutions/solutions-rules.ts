@@ -1,29 +1,33 @@
 import { isRecord, numberOf, recordsOf, textOf, type UnknownRecord } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
+import type { SolutionQuery } from '../../../../models/report';
 import { onlineTestIds, sectionsOf } from '../../report-params';
 
 export interface SolutionsParams {
   record: UnknownRecord;
   test: string;
   testSeries: string;
-  sections: { title: string; qset: string }[];
-  uotAttempt: string | number;
+  /** Every section of the test, in its own place: the index sent is the section's position in the test. */
+  sections: { title: string; qset: string | undefined }[];
+  /** As the server sent it; undefined leaves the key out of the request. */
+  uotAttempt: string | number | undefined;
 }
 
-/** The attempt to review: an online attempt record whose test has sections; undefined otherwise. */
+/** The attempt to review: an online attempt record whose test has a section with a question set; undefined otherwise. */
 export function readSolutionsParams(params: PageParams | null | undefined): SolutionsParams | undefined {
   const record = params?.['test'];
   if (!isRecord(record)) return undefined;
   const ids = onlineTestIds(record);
-  const sections = sectionsOf(record).flatMap((s, i) => {
-    const qset = textOf(s['qset']);
-    return qset ? [{ title: textOf(s['title']) ?? `Section ${i + 1}`, qset }] : [];
-  });
-  if (!ids || !sections.length) return undefined;
+  const sections = sectionsOf(record).map((s, i) => ({ title: textOf(s['title']) ?? `Section ${i + 1}`, qset: textOf(s['qset']) }));
+  if (!ids || !sections.some((s) => s.qset)) return undefined;
   const attempt = record['uotAttempt'];
-  // The first attempt when the record does not say.
-  const uotAttempt = typeof attempt === 'number' || (typeof attempt === 'string' && attempt) ? attempt : 1;
+  const uotAttempt = typeof attempt === 'number' || (typeof attempt === 'string' && attempt) ? attempt : undefined;
   return { record, ...ids, sections, uotAttempt };
+}
+
+/** The query of a section's solutions: the section's own index, and the attempt number only when the record has one. */
+export function solutionQuery(attempt: SolutionsParams, user: string, index: number): SolutionQuery {
+  return { user, test: attempt.test, testSeries: attempt.testSeries, sectionIndex: index, uotAttempt: attempt.uotAttempt };
 }
 
 /** The solutions of a reply, each a record. */

@@ -23,7 +23,7 @@ import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { Ui } from '../../../../services/ui';
 import { PassageStore, ReviewBookmarks } from '../../review-bookmarks';
 import { SectionChooserComponent } from '../../section-chooser.component';
-import { questionOf, readSolutionsParams, solutionsOf, totalTimeText } from './solutions-rules';
+import { questionOf, readSolutionsParams, solutionQuery, solutionsOf, totalTimeText } from './solutions-rules';
 
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'timer-outline': timerOutline });
 
@@ -159,17 +159,14 @@ export class SolutionsPage implements OnInit {
     const user = this.globals.getUserData()?.id;
     if (!attempt || !user) return;
     const index = this.value();
-    const section = attempt.sections[index];
+    const qset = attempt.sections[index]?.qset;
     this.quess.set([]);
     this.current.set(0);
+    // A section without a question set has nothing to review.
+    if (!qset) return;
     const close = await this.ui.loading();
     try {
-      const reply = await firstValueFrom(
-        this.api.getSolution(
-          { user, test: attempt.test, testSeries: attempt.testSeries, sectionIndex: index, uotAttempt: attempt.uotAttempt },
-          section.qset,
-        ),
-      ).catch(() => undefined);
+      const reply = await firstValueFrom(this.api.getSolution(solutionQuery(attempt, user, index), qset)).catch(() => undefined);
       if (this.gone || index !== this.value() || reply === undefined) return;
       const list = solutionsOf(reply);
       for (const s of list) {

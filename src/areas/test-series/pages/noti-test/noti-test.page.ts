@@ -23,6 +23,7 @@ import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { pageLoad } from '../../../../services/page-load';
 import { Ui } from '../../../../services/ui';
+import { reportMayOpen } from '../../../reports/report-release';
 import { attemptIn, canStartTest, footerOf, readNotiTestParams, sectionHeading } from './noti-test-rules';
 
 addIcons({ 'lock-closed': lockClosed });
@@ -74,7 +75,7 @@ export class NotiTestPage implements OnInit {
   }
 
   protected resultReleased(): boolean {
-    return this.test()?.['showLiveResult'] === true;
+    return reportMayOpen({ test: this.test() });
   }
 
   protected async onClickLocked(): Promise<void> {
@@ -130,6 +131,7 @@ export class NotiTestPage implements OnInit {
       void this.ui.toast(FAILED_LAUNCH);
       return;
     }
+    // Should the attempt's own record say otherwise, the overview shows the result as not released.
     await this.opener.push('ResultOverviewPage', { test: attempt, type: 'online' }, 'root');
   }
 }

@@ -1,5 +1,6 @@
 import { isRecord, numberOf, recordsOf, textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
+import { resultPending } from '../../../reports/report-release';
 import { percentText } from '../../../reports/score-band';
 
 export type ReportType = 'online' | 'classtest';
@@ -26,6 +27,8 @@ export interface ReportCard {
   correct: string;
   incorrect: string;
   unattempted: string;
+  /** Set for a live attempt whose result is not released: the card shows when it is due instead of figures. */
+  pending?: { resultDate: unknown };
 }
 
 const shown = (value: unknown) => (numberOf(value) === undefined ? '' : String(numberOf(value)));
@@ -44,5 +47,6 @@ export function reportCard(entry: Record<string, unknown>): ReportCard {
     correct: shown(entry['correctQs']),
     incorrect: shown(entry['inCorrectQs']),
     unattempted: total === undefined ? '' : String(total - correct - incorrect),
+    ...(resultPending(entry) && { pending: resultPending(entry) }),
   };
 }

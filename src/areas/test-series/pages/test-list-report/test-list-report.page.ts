@@ -13,13 +13,15 @@ import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
+import { reportMayOpen } from '../../../reports/report-release';
+import { ResultPendingComponent } from '../../../reports/result-pending.component';
 import { readTestListReportParams, reportCard, reportEntries } from './test-list-report-rules';
 
 /** "Report": the student's results in the tests of one series, each opening its result overview. */
 @Component({
   selector: 'app-test-list-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, EmptyStateComponent, ResultPendingComponent],
   templateUrl: './test-list-report.page.html',
   styleUrl: './test-list-report.page.scss',
 })
@@ -70,7 +72,7 @@ export class TestListReportPage implements OnInit, OnDestroy {
 
   protected open(entry: Record<string, unknown>): void {
     const type = this.source()?.type;
-    if (!type) return;
+    if (!type || !reportMayOpen(entry)) return;
     void this.tap.run(() => this.opener.push('ResultOverviewPage', { type, test: entry }, this.host));
   }
 }

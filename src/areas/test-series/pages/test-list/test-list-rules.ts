@@ -1,6 +1,7 @@
 import { booleanOf, isRecord, recordsOf, textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import type { UserOnlineTest } from '../../../../models/test';
+import { reportMayOpen } from '../../../reports/report-release';
 
 /** The series whose tests are listed; undefined: the page was opened without one. */
 export function readTestListParams(params: PageParams | null | undefined): string | undefined {
@@ -27,7 +28,7 @@ export function cardActions(record: UserOnlineTest): CardAction[] {
       return flag('oneTimeSubmission') ? ['report'] : ['attempt', 'report'];
     case 'LIVE':
       if (!attempted) return flag('isTestStarted') ? ['start'] : ['soon'];
-      return flag('showLiveResult') ? ['report'] : ['result'];
+      return reportMayOpen(record) ? ['report'] : ['result'];
     default:
       return [];
   }

@@ -16,7 +16,9 @@ import type { PageParams } from '../../../../models/page';
 import type { UserOnlineTest } from '../../../../models/test';
 import { booleanOf } from '../../../../models/guards';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
-import { dateText, dateTimeText } from '../../../../services/format';
+import { dateText } from '../../../../services/format';
+import { reportMayOpen } from '../../../reports/report-release';
+import { ResultPendingComponent } from '../../../reports/result-pending.component';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
@@ -29,7 +31,7 @@ addIcons({ 'checkmark-circle': checkmarkCircle, 'time-outline': timeOutline, 'ti
 @Component({
   selector: 'app-test-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonIcon, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonIcon, EmptyStateComponent, ResultPendingComponent],
   templateUrl: './test-list.page.html',
   styleUrl: './test-list.page.scss',
 })
@@ -48,7 +50,6 @@ export class TestListPage implements OnDestroy {
   protected readonly tests = signal<UserOnlineTest[] | undefined>(undefined);
   protected readonly actions = cardActions;
   protected readonly kindBadge = kindBadge;
-  protected readonly dateTimeText = dateTimeText;
 
   /** Every entry reloads the list (the return from the test window included). */
   ionViewWillEnter(): void {
@@ -90,6 +91,7 @@ export class TestListPage implements OnDestroy {
 
   protected viewReport(event: Event, record: UserOnlineTest): void {
     event.stopPropagation();
+    if (!reportMayOpen(record)) return;
     void this.tap.run(() => this.opener.push('ResultOverviewPage', { test: record, type: 'online' }, 'root'));
   }
 

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from '../platform/key-value-store';
+import { GlobalVarsProvider } from './global-vars.provider';
+import { HandlePushProvider } from './handle-push.provider';
+import { PageOpener } from './page-opener';
+
+/**
+ * The one way a session ends on this device, whoever ends it (the side menu, the declaration,
+ * the server refusing the session's token): the push token comes off the student's record and
+ * the topics are left, so that the next student on this phone gets none of this one's
+ * notifications; then the session and the whole device store go, and the login screen is all
+ * that is left on screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class LogoutProvider {
+  private readonly push = inject(HandlePushProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly globals = inject(GlobalVarsProvider);
+  private readonly opener = inject(PageOpener);
+  private running: Promise<void> | undefined;
+
+  /** Ends the session; a second call while one runs joins it. Resolves once the login screen is the root. */
+  logout(): Promise<void> {
+    return (this.running ??= this.run().finally(() => (this.running = undefined)));
+  }
+
+  private async run(): Promise<void> {
+    // Both leave at once, while the session's token is still the one the requests carry.
+    this.push.clearFcmToken();
+    this.push.unsubscribeTopics();
+    this.globals.clearGlobalVar();
+    await this.store.clear().catch(() => undefined);
+    await this.opener.closeAllModals();
+    await this.opener.setRoot('LoginPage', {}, 'root');
+  }
+}
