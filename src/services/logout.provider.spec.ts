@@ -21,7 +21,13 @@ class RecordingPush extends BrowserPush {
 }
 
 function setup(session: { profile?: boolean } = { profile: true }) {
-  const store = new MemoryKeyValueStore({ isLoggedIn: 'true', authToken: 'session-token', fcmToken: 'device-token', decAccepted: true });
+  const store = new MemoryKeyValueStore({
+    isLoggedIn: 'true',
+    authToken: 'session-token',
+    fcmToken: 'device-token',
+    decAccepted: true,
+    'u-1ts-1test-live-1': { q1: 'A' },
+  });
   const opener = { setRoot: vi.fn(async () => true), closeAllModals: vi.fn(async () => undefined) };
   const push = new RecordingPush();
   TestBed.configureTestingModule({
@@ -75,14 +81,15 @@ describe('LogoutProvider', () => {
     expect(opener.setRoot).toHaveBeenCalledTimes(1);
   });
 
-  it('logs out when the server refuses the token of the session held, through the same road', async () => {
+  it('logs out when the server refuses the token of the session held, through the same road, keeping the live answers', async () => {
     const { opener, store, http } = setup();
     TestBed.inject(HttpClient).get(`${settings.BASE_URL}/api/student-manager/student/me`).subscribe({ error: () => undefined });
     http.expectOne((r) => r.url.endsWith('/student/me')).flush({ message: 'Session expired, please login again' }, { status: 401, statusText: 'Unauthorized' });
     await settled(opener);
     const clear = clearRequest(http);
     expect(clear.request.headers.get('token')).toBe('session-token');
-    expect(store.data.size).toBe(0);
+    // The session is gone; the answers of the live test in progress wait for the same student's next sign-in.
+    expect([...store.data.keys()]).toEqual(['u-1ts-1test-live-1']);
   });
 
   it.each([

@@ -11,6 +11,18 @@ import { PageOpener } from './page-opener';
  * notifications; then the session and the whole device store go, and the login screen is all
  * that is left on screen.
  */
+/** What a session keeps on the device besides the answers of live tests in progress. */
+const SESSION_KEYS = ['isLoggedIn', 'authToken', 'user', 'profile', 'popupId', 'decAccepted', 'batch', 'fcmToken'] as const;
+
+export interface LogoutOptions {
+  /**
+   * The server ended the session, not the student: the answers of a live test in progress (kept
+   * under the student's own keys) stay on the device, so that signing in again resumes the test
+   * with them instead of losing them to a refused token.
+   */
+  keepLiveAnswers?: boolean;
+}
+
 @Injectable({ providedIn: 'root' })
 export class LogoutProvider {
   private readonly push = inject(HandlePushProvider);
@@ -20,16 +32,19 @@ export class LogoutProvider {
   private running: Promise<void> | undefined;
 
   /** Ends the session; a second call while one runs joins it. Resolves once the login screen is the root. */
-  logout(): Promise<void> {
-    return (this.running ??= this.run().finally(() => (this.running = undefined)));
+  logout(options: LogoutOptions = {}): Promise<void> {
+    return (this.running ??= this.run(options).finally(() => (this.running = undefined)));
   }
 
-  private async run(): Promise<void> {
+  private async run(options: LogoutOptions): Promise<void> {
     // Both leave at once, while the session's token is still the one the requests carry.
     this.push.clearFcmToken();
     this.push.unsubscribeTopics();
     this.globals.clearGlobalVar();
-    await this.store.clear().catch(() => undefined);
+    const emptied = options.keepLiveAnswers
+      ? Promise.all(SESSION_KEYS.map((key) => this.store.remove(key)))
+      : this.store.clear();
+    await emptied.catch(() => undefined);
     await this.opener.closeAllModals();
     await this.opener.setRoot('LoginPage', {}, 'root');
   }

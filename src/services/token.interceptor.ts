@@ -30,7 +30,7 @@ export const TokenInterceptor: HttpInterceptorFn = (req, next) => {
       const refused = err instanceof HttpErrorResponse && err.status === 401;
       if (refused && token !== NO_SESSION_TOKEN && globals.getMyGlobalVar() === token && globals.getProfile() !== undefined) {
         // Loaded here: the start-up code needs none of the log-out's push and store code.
-        void import('./logout.provider').then((m) => injector.get(m.LogoutProvider).logout());
+        void import('./logout.provider').then((m) => injector.get(m.LogoutProvider).logout({ keepLiveAnswers: true }));
       }
       return throwError(() => err);
     }),
