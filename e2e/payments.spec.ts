@@ -49,7 +49,7 @@ test.describe('buying', () => {
     await expect(checkout.getByText('Payment Options')).toBeVisible();
     await expect(checkout.getByText(product.title)).toBeVisible();
     const sheet = await openCheckoutSheet(page);
-    await expect(sheet).toContainText(`₹ ${product.cost.toLocaleString('en-IN')}`);
+    await expect(sheet).toContainText(`₹ ${product.cost}`);
     await page.screenshot({ path: test.info().outputPath(`demo-checkout.png`) });
     // The server answers "not yet" twice before it has the payment.
     server.fault('getPaymentStatus', 'fail', { times: 2 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { moneyText, type Paise } from '../models/money';
 import type { GatewayCheckoutOptions, GatewayEnd } from '../models/store';
 
 export interface CheckoutHandlers {
@@ -33,7 +34,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, text = '', style
 
 /** The rupee amount of a checkout in paise, for display. */
 function rupees(paise: number): string {
-  return (paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 });
+  return moneyText(paise as Paise);
 }
 
 /**

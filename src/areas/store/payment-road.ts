@@ -9,6 +9,7 @@ import { AppServicesProvider } from '../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { pageLoad } from '../../services/page-load';
 import { PageOpener } from '../../services/page-opener';
+import { paiseOrZero, toRupees } from '../../models/money';
 import { Ui } from '../../services/ui';
 import { checkoutOptions, paymentReference, successRecord } from './payment-rules';
 
@@ -40,7 +41,7 @@ export class PaymentRoad {
   private readonly nodeLoad = pageLoad((orderId: string) => this.api.getPaymentOptions(orderId), { overlay: false });
   private readonly record = pageLoad(
     (order: Order, node: PaymentNode) =>
-      this.api.updateOrder(order.id, { paymentOption: String(node['title'] ?? ''), paymentOptionAmt: Number(node['amount']) }),
+      this.api.updateOrder(order.id, { paymentOption: String(node['title'] ?? ''), paymentOptionAmt: toRupees(paiseOrZero(node['amount'])) }),
     { failure: { server: 'Something went wrong! Please try again' }, toastDuration: 2000 },
   );
   private readonly report = pageLoad(
@@ -56,10 +57,10 @@ export class PaymentRoad {
     if (value === NO_CHOICE || value === LOADING_CHOICE) return undefined;
     return this.nodes()[Number(value)];
   });
-  /** The chosen node's amount; undefined with no choice. */
+  /** The chosen node's amount in paise; undefined with no choice. */
   readonly payable = computed(() => {
     const node = this.chosenNode();
-    return node === undefined ? undefined : Number(node['amount']);
+    return node === undefined ? undefined : paiseOrZero(node['amount']);
   });
   /** True while a payment is being recorded or reported. */
   readonly busy = computed(() => this.record.busy() || this.report.busy());

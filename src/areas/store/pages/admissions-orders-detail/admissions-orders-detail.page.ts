@@ -9,7 +9,8 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { orderTitle } from '../../checkout-params';
 import { isPaid, orderDateText, paymentStatusText, statusColour } from '../../order-rules';
 import { PaymentEntryComponent } from '../../payment-entry.component';
-import { dueAmount } from '../../payment-rules';
+import { dueText } from '../../payment-rules';
+import { rupeeText } from '../../../../models/money';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import { idOf, recordsOf } from '../../../../models/guards';
 import type { Payment } from '../../../../models/order';
@@ -42,7 +43,8 @@ export class AdmissionsOrdersDetailPage implements OnInit {
   protected readonly payments = computed(() => recordsOf<Payment>(this.paymentsLoad.value()));
 
   protected readonly title = computed(() => { const o = this.order(); return o ? orderTitle(o) : ''; });
-  protected readonly due = computed(() => dueAmount(this.order()));
+  protected readonly rupees = rupeeText;
+  protected readonly due = computed(() => dueText(this.order()));
   protected readonly dateText = orderDateText;
   protected readonly colour = statusColour;
   protected readonly paid = isPaid;

@@ -12,9 +12,10 @@ import type { StudentProfile } from '../../../../models/user';
 import { orderSession, orderTitle, readCheckoutParams } from '../../checkout-params';
 import { PaymentChoiceComponent } from '../../payment-choice.component';
 import { PaymentRoad } from '../../payment-road';
-import { dueAmount } from '../../payment-rules';
+import { dueText } from '../../payment-rules';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
+import { moneyText, rupeeText } from '../../../../models/money';
 
 /** "Payment": paying an existing order, from the orders list or an order's detail. */
 @Component({
@@ -30,11 +31,13 @@ export class CheckoutPage implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   protected readonly road = new PaymentRoad(this.host, { noChoice: 'Please select payment options!', loadFailure: null });
   private profile: StudentProfile | undefined;
+  protected readonly money = moneyText;
+  protected readonly rupees = rupeeText;
 
   protected readonly checkout = computed(() => readCheckoutParams(this.params()));
   protected readonly title = computed(() => { const c = this.checkout(); return c ? orderTitle(c.order) : ''; });
   protected readonly session = computed(() => { const c = this.checkout(); return c ? orderSession(c.order) : ''; });
-  protected readonly remaining = computed(() => dueAmount(this.checkout()?.order));
+  protected readonly remaining = computed(() => dueText(this.checkout()?.order));
 
   ngOnInit(): void {
     const checkout = this.checkout();

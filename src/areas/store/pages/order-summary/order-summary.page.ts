@@ -13,6 +13,7 @@ import { EmptyStateComponent } from '../../../../components/empty-state/empty-st
 import { SystemBrowser } from '../../../../platform/system-browser';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { sanitizeQuestionHtml } from '../../../../services/html-sanitizer';
+import { rupeeText } from '../../../../models/money';
 import { OneTap } from '../../../../services/one-tap';
 import { pageLoad } from '../../../../services/page-load';
 import { PageOpener } from '../../../../services/page-opener';
@@ -30,6 +31,7 @@ export class OrderSummaryPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
+  protected readonly rupees = rupeeText;
   private readonly browser = inject(SystemBrowser);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly opening = new OneTap();

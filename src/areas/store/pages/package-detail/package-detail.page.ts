@@ -13,6 +13,7 @@ import type { PageParams } from '../../../../models/page';
 import type { ProductBatch } from '../../../../models/store';
 import { batchCards, hasBatches } from '../../batches';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
+import { rupeeText } from '../../../../models/money';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { readPackageDetailParams, summaryParams } from './package-detail-rules';
@@ -30,6 +31,7 @@ addIcons({ 'information-circle': informationCircle });
 export class PackageDetailPage {
   readonly params = input<PageParams>({});
   private readonly opener = inject(PageOpener);
+  protected readonly rupees = rupeeText;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly opening = new OneTap();
 

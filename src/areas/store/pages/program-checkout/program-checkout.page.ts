@@ -13,6 +13,7 @@ import { PaymentRoad } from '../../payment-road';
 import { fullName } from '../../payment-rules';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
+import { minus, moneyText, type Paise } from '../../../../models/money';
 
 /** "Checkout": the payment of an order just placed. */
 @Component({
@@ -33,7 +34,9 @@ export class ProgramCheckoutPage implements OnInit {
 
   protected readonly checkout = computed(() => readCheckoutParams(this.params()));
   protected readonly name = fullName(this.profile);
-  protected readonly discount = 0;
+  protected readonly discount = 0 as Paise;
+  protected readonly money = moneyText;
+  protected readonly payableAfterDiscount = computed(() => moneyText(minus(this.road.payable() ?? (0 as Paise), this.discount)));
 
   ngOnInit(): void {
     const checkout = this.checkout();

@@ -5,6 +5,7 @@ import type { PageParams } from '../../../../models/page';
 import type { Product, ProductType } from '../../../../models/product';
 import type { LoginUser, StudentProfile } from '../../../../models/user';
 import { fullName } from '../../payment-rules';
+import { rupeeText } from '../../../../models/money';
 
 export type SummaryLayout = 'default' | 'testSeries' | 'vCourse' | 'mainsTestSeries' | 'other';
 
@@ -54,7 +55,7 @@ function name(record: unknown, field: string): string {
 /** The rows of the summary block of a layout. */
 export function summaryRows(params: SummaryParams, profile: StudentProfile | undefined): SummaryRow[] {
   const { product, layout } = params;
-  const amount = `₹ ${product.cost ?? ''}`;
+  const amount = `₹ ${rupeeText(product.cost)}`;
   const series = listOf(product.sourceId).length;
   switch (layout) {
     case 'default':
@@ -157,4 +158,5 @@ export function placeOrderRequest(product: Product, profile: StudentProfile | un
     user,
   };
 }
+
 

@@ -1,5 +1,6 @@
 import { isRecord, recordsOf, textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
+import { rupeeText } from '../../../../models/money';
 
 /** The product to preview; undefined: the page was opened without one. */
 export function readTestListNewParams(params: PageParams | null | undefined): string | undefined {
@@ -29,7 +30,7 @@ export function priceButton(cost: unknown): 'Buy Now' | 'Enroll For Free' | unde
 
 /** "₹ " followed by the price as received. */
 export function priceText(cost: unknown): string {
-  return `₹ ${cost === null || cost === undefined ? '' : String(cost)}`;
+  return `₹ ${rupeeText(cost)}`;
 }
 
 /**
