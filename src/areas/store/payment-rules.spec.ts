@@ -1,5 +1,5 @@
 import type { StudentProfile } from '../../models/user';
-import { addressLine, checkoutOptions, dueText, nodeLabel, paymentReference, successRecord } from './payment-rules';
+import { addressLine, checkoutOptions, dueText, nodeLabel, successRecord } from './payment-rules';
 
 describe('checkout options', () => {
   const profile = {
@@ -58,10 +58,5 @@ describe('payment report', () => {
   it('keeps every field of the gateway record and adds the order id and number', () => {
     const record = successRecord({ gateway_payment_id: 'g1', gateway_signature: 's' }, { id: 'o1', orderNo: 240416 });
     expect(record).toEqual({ gateway_payment_id: 'g1', gateway_signature: 's', orderId: 'o1', orderNo: 240416 });
-  });
-
-  it('hands the confirmation an empty payment id when the receipt has none', () => {
-    expect(paymentReference({ orderId: 'o1' }, {})).toEqual({ orderId: 'o1', paymentId: '' });
-    expect(paymentReference({ orderId: 'o1' }, { paymentId: 'p9' })).toEqual({ orderId: 'o1', paymentId: 'p9' });
   });
 });

@@ -1,6 +1,6 @@
 /** What the payment road hands to the checkout and to the server. */
-import { isRecord, recordOf, textOf } from '../../models/guards';
-import type { Order, PaymentNode, PaymentReference } from '../../models/order';
+import { recordOf, textOf } from '../../models/guards';
+import type { Order, PaymentNode } from '../../models/order';
 import type { GatewayCheckoutOptions } from '../../models/store';
 import type { StudentProfile } from '../../models/user';
 import { minus, moneyText, paiseOrZero, rupeeText, type Paise } from '../../models/money';
@@ -45,15 +45,6 @@ export function nodeLabel(node: PaymentNode): string {
 export function successRecord(record: Record<string, unknown>, order: Order): Record<string, unknown> & { orderId: string; orderNo: string | number } {
   const orderNo = order['orderNo'];
   return { ...record, orderId: order.id, orderNo: typeof orderNo === 'number' ? orderNo : String(orderNo ?? '') };
-}
-
-/** What the confirmation screen checks: the order's id and the server's payment id, or empty texts. */
-export function paymentReference(record: { orderId?: unknown }, receipt: unknown): PaymentReference {
-  const paymentId = isRecord(receipt) ? receipt['paymentId'] : undefined;
-  return {
-    orderId: typeof record.orderId === 'string' ? record.orderId : '',
-    paymentId: typeof paymentId === 'string' ? paymentId : '',
-  };
 }
 
 /** The amount still due on an order: total minus paid, absent values counting as 0. */

@@ -20,6 +20,8 @@ import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { pageLoad } from '../../../../services/page-load';
 import { PageOpener } from '../../../../services/page-opener';
+import { PaymentReportsProvider } from '../../../../services/payment-reports.provider';
+import { from } from 'rxjs';
 import { readOrderDetailParams } from './admissions-orders-detail-rules';
 
 /** "Order summary": one order's amounts and states, and the payments made against it. */
@@ -36,6 +38,9 @@ export class AdmissionsOrdersDetailPage implements OnInit {
   private readonly opener = inject(PageOpener);
   private readonly user = inject(GlobalVarsProvider).getUserData();
   private readonly opening = new OneTap();
+  private readonly reports = inject(PaymentReportsProvider);
+  /** A payment of this order still waiting for the server is sent again when the order is opened. */
+  private readonly resend = pageLoad((orderId: string) => from(this.reports.resendOrder(orderId)), { overlay: false });
 
   /** The caller's record, shown as it was handed over and never fetched again. */
   protected readonly order = computed(() => readOrderDetailParams(this.params()));
@@ -53,6 +58,7 @@ export class AdmissionsOrdersDetailPage implements OnInit {
   ngOnInit(): void {
     const order = this.order();
     const userId = idOf(this.user?.id);
+    if (order && this.reports.pendingOrders().has(order.id)) void this.resend.run(order.id);
     if (order && userId) void this.paymentsLoad.run(userId, order.id);
   }
 

@@ -11,6 +11,7 @@ import type { PageParams } from '../../../../models/page';
 import type { StudentProfile } from '../../../../models/user';
 import { orderSession, orderTitle, readCheckoutParams } from '../../checkout-params';
 import { PaymentChoiceComponent } from '../../payment-choice.component';
+import { PaymentPendingComponent } from '../../payment-pending.component';
 import { PaymentRoad } from '../../payment-road';
 import { dueText } from '../../payment-rules';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
@@ -21,7 +22,7 @@ import { moneyText, rupeeText } from '../../../../models/money';
 @Component({
   selector: 'app-checkout',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonFooter, IonButton, EmptyStateComponent, PaymentChoiceComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonFooter, IonButton, EmptyStateComponent, PaymentChoiceComponent, PaymentPendingComponent],
   templateUrl: './checkout.page.html',
   styleUrl: '../../checkout.scss',
 })

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import type { PageParams } from '../../../../models/page';
 import { readCheckoutParams } from '../../checkout-params';
 import { PaymentChoiceComponent } from '../../payment-choice.component';
+import { PaymentPendingComponent } from '../../payment-pending.component';
 import { PaymentRoad } from '../../payment-road';
 import { fullName } from '../../payment-rules';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
@@ -19,7 +20,7 @@ import { minus, moneyText, type Paise } from '../../../../models/money';
 @Component({
   selector: 'app-program-checkout',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, EmptyStateComponent, PaymentChoiceComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, EmptyStateComponent, PaymentChoiceComponent, PaymentPendingComponent],
   templateUrl: './program-checkout.page.html',
   styleUrl: '../../checkout.scss',
 })
