@@ -163,6 +163,11 @@ export function liveClassDiscount(mrp: unknown, cost: unknown): { price: string;
   return block;
 }
 
+/** The student already holds the product (as the server's access answer says): it is not offered for sale. */
+export function isHeld(product: unknown): boolean {
+  return isRecord(product) && product['userAccess'] === true;
+}
+
 /** A product is on sale unless its `customParam.sale` is "no". */
 export function onSale(product: Product): boolean {
   return !(isRecord(product['customParam']) && product['customParam']['sale'] === 'no');

@@ -12,6 +12,7 @@ import { informationCircle } from 'ionicons/icons';
 import type { PageParams } from '../../../../models/page';
 import type { ProductBatch } from '../../../../models/store';
 import { batchCards, hasBatches } from '../../batches';
+import { isHeld } from '../../catalogue';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import { rupeeText } from '../../../../models/money';
 import { OneTap } from '../../../../services/one-tap';
@@ -37,6 +38,7 @@ export class PackageDetailPage {
 
   protected readonly detail = computed(() => readPackageDetailParams(this.params()));
   protected readonly cards = computed(() => batchCards(this.detail()?.product));
+  protected readonly held = computed(() => isHeld(this.detail()?.product));
   protected readonly anyBatches = computed(() => hasBatches(this.detail()?.product));
 
   protected buyNow(): void {

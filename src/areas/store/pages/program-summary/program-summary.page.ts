@@ -13,6 +13,7 @@ import type { FreeEnrolment, Order, PlaceOrderRequest } from '../../../../models
 import type { PageParams } from '../../../../models/page';
 import type { LoginUser, StudentProfile } from '../../../../models/user';
 import { openBatches } from '../../batches';
+import { isHeld } from '../../catalogue';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
@@ -67,6 +68,8 @@ export class ProgramSummaryPage implements OnInit {
   });
   protected readonly batches = computed(() => (this.summary()?.layout === 'default' ? openBatches(this.summary()?.product) : []));
   protected readonly chosenBatch = signal('');
+  /** What the student already holds is not ordered again. */
+  protected readonly held = computed(() => isHeld(this.summary()?.product));
 
   ngOnInit(): void {
     this.chosenBatch.set(this.summary()?.batchId ?? '');
@@ -83,7 +86,7 @@ export class ProgramSummaryPage implements OnInit {
 
   private async proceed(): Promise<void> {
     const summary = this.summary();
-    if (!summary) return;
+    if (!summary || this.held()) return;
     if (this.batches().length) {
       if (!this.chosenBatch()) {
         await this.ui.toast('Please Select Batch', { duration: 2000 });

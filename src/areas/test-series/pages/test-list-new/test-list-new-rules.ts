@@ -18,8 +18,12 @@ export function seriesRows(product: unknown): SeriesRow[] {
   return recordsOf(product['sourceId']).map((s) => ({ id: textOf(s['id']), title: textOf(s['title']) ?? '' }));
 }
 
-/** The footer's button by the price: a price above 0 is bought, 0 (or an empty text) is free, anything else has none. */
-export function priceButton(cost: unknown): 'Buy Now' | 'Enroll For Free' | undefined {
+/**
+ * The footer's button by the price: a price above 0 is bought, 0 (or an empty text) is free, anything
+ * else has none; a product the student holds is "Enrolled", never offered again.
+ */
+export function priceButton(cost: unknown, held = false): 'Buy Now' | 'Enroll For Free' | 'Enrolled' | undefined {
+  if (held) return 'Enrolled';
   if (cost === '' ) return 'Enroll For Free';
   if (cost === null || cost === undefined || typeof cost === 'boolean') return undefined;
   const value = typeof cost === 'string' ? Number(cost.trim() === '' ? NaN : cost) : cost;
