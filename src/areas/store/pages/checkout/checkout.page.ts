@@ -30,7 +30,7 @@ export class CheckoutPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly globals = inject(GlobalVarsProvider);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  protected readonly road = new PaymentRoad(this.host, { noChoice: 'Please select payment options!', loadFailure: null });
+  protected readonly road = new PaymentRoad(this.host, { noChoice: 'Please select payment options!', loadFailure: 'Error in loading payment options!' });
   private profile: StudentProfile | undefined;
   protected readonly money = moneyText;
   protected readonly rupees = rupeeText;
