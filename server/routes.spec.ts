@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
 import type { ServerState } from './state';
 import { DEMO_OTP, DEMO_STUDENT } from './fixtures/users';
@@ -108,6 +108,20 @@ describe('test controls', () => {
     expect(comments.statusCode).toBe(503);
     expect(comments.json().message).toBe('Down');
     expect((await get('/api/forum/question?parentId=fq-free-body')).statusCode).toBe(200);
+  });
+
+  it('a fault set for a time fails every call of its route until that time is over', async () => {
+    vi.useFakeTimers({ now: Date.parse('2026-12-29T10:00:00Z'), toFake: ['Date'] });
+    try {
+      await app.inject({ method: 'POST', url: '/__test/fault', payload: { route: 'getDoubtComments', kind: 'fail', forMs: 60_000 } });
+      for (let i = 0; i < 3; i++) expect((await get('/api/forum/question?parentId=fq-free-body')).statusCode).toBe(500);
+      vi.setSystemTime(Date.parse('2026-12-29T10:00:59Z'));
+      expect((await get('/api/forum/question?parentId=fq-free-body')).statusCode).toBe(500);
+      vi.setSystemTime(Date.parse('2026-12-29T10:01:00Z'));
+      expect((await get('/api/forum/question?parentId=fq-free-body')).statusCode).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

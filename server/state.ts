@@ -59,6 +59,11 @@ export class ServerState {
   takeFault(route: string): Fault | undefined {
     const fault = this.faults.get(route);
     if (!fault) return undefined;
+    if (fault.until !== undefined) {
+      if (Date.now() < fault.until) return fault;
+      this.faults.delete(route);
+      return undefined;
+    }
     fault.times -= 1;
     if (fault.times <= 0) this.faults.delete(route);
     return fault;

@@ -11,15 +11,17 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
   });
 
   /**
-   * Body {route: client method name, kind: "fail" | "hang" | "unreadable", status?, message?, times?};
-   * "unreadable" carries the call out and answers 200 with a body that is not JSON.
+   * Body {route: client method name, kind: "fail" | "hang" | "unreadable", status?, message?, times?, forMs?};
+   * "unreadable" carries the call out and answers 200 with a body that is not JSON; `forMs` makes
+   * every call of the route fail so for that long (an outage), instead of the next `times` calls.
    */
   app.post('/__test/fault', async (request, reply) => {
-    const body = (request.body ?? {}) as { route?: string; kind?: string; status?: number; message?: string; times?: number };
+    const body = (request.body ?? {}) as { route?: string; kind?: string; status?: number; message?: string; times?: number; forMs?: number };
     if (!body.route || (body.kind !== 'fail' && body.kind !== 'hang' && body.kind !== 'unreadable')) {
       return reply.code(400).send({ message: 'route and kind ("fail", "hang" or "unreadable") are required' });
     }
-    state.setFault(body.route, { kind: body.kind, status: body.status, message: body.message, times: body.times ?? 1 });
+    const until = typeof body.forMs === 'number' && body.forMs > 0 ? Date.now() + body.forMs : undefined;
+    state.setFault(body.route, { kind: body.kind, status: body.status, message: body.message, times: body.times ?? 1, until });
     return { ok: true };
   });
 }

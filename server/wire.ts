@@ -55,6 +55,8 @@ export interface Fault {
   status?: number;
   message?: string;
   times: number;
+  /** Set: the fault holds for every call until this time (ms since the epoch), whatever `times` says. */
+  until?: number;
 }
 
 function checkFields(kind: string, sent: string[], allowed: readonly string[]): void {

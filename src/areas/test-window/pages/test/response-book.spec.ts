@@ -1,4 +1,5 @@
 import { QsResponse } from '../../../../models/test';
+import { RetryPolicy } from '../../../../services/retry-policy';
 import { ResponseBook, ResponseServer, ResponseStore, UnconfirmedKeeper } from './response-book';
 
 interface Call {
@@ -90,6 +91,65 @@ function record(qsetQs: string, answer: string, timeTaken = 5): QsResponse {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * A server that answers by itself after `latencyMs` of fake time: while `down` every call fails
+ * with a 500, else it stores the record. Keeps each call's time and the most calls out at once.
+ */
+class OutageServer implements ResponseServer {
+  down = false;
+  readonly callTimes: number[] = [];
+  readonly stored = new Map<string, QsResponse[]>();
+  open = 0;
+  mostOpen = 0;
+  private ids = 0;
+
+  constructor(private readonly latencyMs = 30) {}
+
+  createResponse(record: QsResponse): Promise<QsResponse> {
+    return this.answer(() => {
+      const copy = { ...record, id: `srv-${++this.ids}` };
+      this.stored.set(record.qsetQs, [...(this.stored.get(record.qsetQs) ?? []), copy]);
+      return copy;
+    });
+  }
+
+  updateResponse(id: string, record: QsResponse): Promise<QsResponse[]> {
+    return this.answer(() => {
+      const list = this.stored.get(record.qsetQs) ?? [];
+      const at = list.findIndex((r) => r.id === id);
+      if (at < 0) throw Object.assign(new Error('no such record'), { status: 404 });
+      list[at] = { ...record, id };
+      return [list[at]];
+    });
+  }
+
+  /** The most calls sent within any span of `spanMs` between `from` and `to`. */
+  busiest(spanMs: number, from: number, to: number): number {
+    const times = this.callTimes.filter((t) => t >= from && t < to);
+    return Math.max(0, ...times.map((t) => times.filter((u) => u >= t && u < t + spanMs).length));
+  }
+
+  private answer<T>(store: () => T): Promise<T> {
+    this.callTimes.push(Date.now());
+    this.open++;
+    this.mostOpen = Math.max(this.mostOpen, this.open);
+    const down = this.down;
+    return new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        this.open--;
+        if (down) reject(Object.assign(new Error('Internal server error'), { status: 500 }));
+        else {
+          try {
+            resolve(store());
+          } catch (err) {
+            reject(err);
+          }
+        }
+      }, this.latencyMs),
+    );
+  }
+}
+
 describe('ResponseBook, practice', () => {
   let server: HeldServer;
   let book: ResponseBook;
@@ -137,25 +197,36 @@ describe('ResponseBook, practice', () => {
     expect(book.get('a')?.id).toBe('srv-1');
   });
 
-  it('keeps a failed save and sends it again with the next save and before the submit', async () => {
-    book.save(record('a', 'B'));
-    server.fail();
-    await settle();
-    expect(book.answers['a']).toBe('B');
-    expect(book.unsentCount()).toBe(1);
+  it('keeps a failed save and sends it again when the wait is over, or at once before the submit', async () => {
+    vi.useFakeTimers();
+    try {
+      book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'k', { retry: new RetryPolicy({ random: () => 0 }) });
+      book.save(record('a', 'B'));
+      server.fail();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(book.answers['a']).toBe('B');
+      expect(book.unsentCount()).toBe(1);
 
-    book.save(record('b', 'A'));
-    expect(server.summary()).toEqual(['POST a=B', 'POST a=B', 'POST b=A']);
-    server.fail();
-    server.reply();
-    await settle();
+      // Waiting: a new save stays on the device; the probe goes out after the wait.
+      book.save(record('b', 'A'));
+      expect(server.summary()).toEqual(['POST a=B']);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(server.summary()).toEqual(['POST a=B', 'POST a=B']);
+      server.fail();
+      await vi.advanceTimersByTimeAsync(0);
 
-    const flushed = book.flush();
-    await settle();
-    expect(server.summary().at(-1)).toBe('POST a=B');
-    server.reply();
-    expect(await flushed).toBe(true);
-    expect(book.get('a')).toMatchObject({ answer: 'B', id: 'srv-2' });
+      const flushed = book.flush();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(server.summary().slice(2)).toEqual(['POST a=B']);
+      server.reply();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(server.summary().slice(3)).toEqual(['POST b=A']);
+      server.reply();
+      expect(await flushed).toBe(true);
+      expect(book.get('a')).toMatchObject({ answer: 'B', id: 'srv-1' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('counts a create whose reply cannot be read as done, and updates that record at the next save', async () => {
@@ -194,9 +265,11 @@ describe('ResponseBook, practice', () => {
     server.fail();
     await settle();
     book.save(record('b', 'A'));
-    server.reply();
+    const flushed = book.flush();
     server.reply();
     await settle();
+    server.reply();
+    expect(await flushed).toBe(true);
     expect(kept.slice(2)).toEqual(['keep b=A', 'confirmed a', 'confirmed b']);
   });
 
@@ -259,6 +332,95 @@ describe('ResponseBook, practice', () => {
       'user', 'test', 'testSeries', 'sectionIndex', 'qsetQs', 'question', 'qIndex', 'answer', 'qType', 'status',
       'timeTaken', 'isCorrect', 'isSubmitted',
     ]);
+  });
+});
+
+describe('ResponseBook, practice, while the server is down', () => {
+  const letters = ['A', 'B', 'C', 'D'];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 0 });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('backs off while the server fails, then stores each question once, its newest answer, a few at a time', async () => {
+    const server = new OutageServer();
+    const book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'k');
+    server.down = true;
+    // 24 questions, one save every 5 s; question 1 is answered again at the end.
+    for (let q = 1; q <= 24; q++) {
+      book.save(record(`q${q}`, letters[q % 4]));
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    book.save(record('q1', 'D'));
+    const recovered = Date.now();
+    expect(server.busiest(60_000, 0, recovered)).toBeLessThanOrEqual(10);
+    expect(server.busiest(1000, 0, recovered)).toBeLessThanOrEqual(2);
+    expect(server.stored.size).toBe(0);
+
+    server.down = false;
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(book.unsentCount()).toBe(0);
+    expect(server.stored.size).toBe(24);
+    expect([...server.stored.values()].every((list) => list.length === 1)).toBe(true);
+    expect(server.stored.get('q1')?.[0].answer).toBe('D');
+    expect(server.stored.get('q24')?.[0].answer).toBe('A');
+    expect(server.mostOpen).toBeLessThanOrEqual(4);
+    expect(book.get('q7')?.id).toMatch(/^srv-/);
+
+    // Healthy again: a save goes out at once.
+    const before = server.callTimes.length;
+    book.save(record('q2', 'A'));
+    expect(server.callTimes.length).toBe(before + 1);
+  });
+
+  it('sends one call to probe the server, and the rest only once that call went through', async () => {
+    const server = new OutageServer();
+    const book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'k', { retry: new RetryPolicy({ random: () => 0 }) });
+    server.down = true;
+    book.save(record('a', 'A'));
+    await vi.advanceTimersByTimeAsync(100);
+    for (const q of ['b', 'c', 'd', 'e', 'f', 'g']) book.save(record(q, 'B'));
+    expect(server.callTimes).toHaveLength(1);
+    server.down = false;
+    // The failure came at 30 ms, the first wait is 500 ms: one probe, then the other six, four at a time.
+    await vi.advanceTimersByTimeAsync(431);
+    expect(server.callTimes).toEqual([0, 530]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([server.callTimes.slice(2), server.mostOpen, server.stored.size]).toEqual([[560, 560, 560, 560, 590, 590], 4, 7]);
+  });
+
+  it('does not send again a record the server refused (4xx) until the question is saved again', async () => {
+    const server = new OutageServer();
+    const book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'k');
+    book.loadServerRecords([{ ...record('a', 'B'), id: 'gone' }]);
+    book.save(record('a', 'C'));
+    await vi.advanceTimersByTimeAsync(100);
+    book.save(record('b', 'C'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([server.callTimes.length, book.unsentCount(), book.answers['a']]).toEqual([2, 1, 'C']);
+  });
+
+  it('before a submit, sends one probe at once whatever the wait, and leaves the rest to the submit when it fails', async () => {
+    const server = new OutageServer();
+    const book = new ResponseBook('PRACTICE', server, new MemoryStore(), 'k');
+    server.down = true;
+    for (const q of ['a', 'b', 'c']) book.save(record(q, 'A'));
+    await vi.advanceTimersByTimeAsync(100);
+    const sent = server.callTimes.length;
+    book.hold();
+    const flushed = book.flush();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([await flushed, server.callTimes.length - sent]).toEqual([false, 1]);
+    // Held for the submit: no probe goes out by itself.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(server.callTimes.length - sent).toBe(1);
+    server.down = false;
+    const again = book.flush();
+    await vi.advanceTimersByTimeAsync(200);
+    expect([await again, server.stored.size]).toEqual([true, 3]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { AnswerString, ExamType, QsResponse, ResponseMap } from '../../../../models/test';
+import { isRetryableFailure, retryAfterMs, RetryPolicy } from '../../../../services/retry-policy';
 import { storedRecords, timeAlreadySpent } from './test-rules';
 
 /** Where practice records are stored: the server. */
@@ -34,7 +35,19 @@ export interface ResponseBookOptions {
    * in memory and on the device first; without this, it is sent at once.
    */
   later?: (send: () => void) => void;
+  /** When saves that failed go out again; one per book. */
+  retry?: RetryPolicy;
 }
+
+/** Practice saves out at once, at most. */
+export const MAX_SAVES_IN_FLIGHT = 4;
+
+/**
+ * While answers wait for a server that failed, it is asked again at least this often (unless it
+ * asked for a longer pause), so that they are stored soon after it is back; with the back-off's
+ * first short waits that stays under ten calls a minute.
+ */
+export const PENDING_PROBE_LIMIT_MS = 12_000;
 
 /** The fields a saved response is sent with, in wire order. */
 export function responseBody(record: QsResponse): QsResponse {
@@ -62,14 +75,18 @@ interface Slot {
   lookup?: boolean;
   inFlight?: Promise<void>;
   unsent?: QsResponse;
+  /** The server refused the unsent record (a 4xx): it waits for the question's next save or the submit. */
+  refused?: boolean;
 }
 
 /**
  * The attempt's responses, keyed by `QsetQs` `_id`, and how they reach their
  * store. A save shows at once (palette, widgets, submit body) and is never
  * dropped: practice saves of one question go out one at a time (a second save
- * waits for the first reply and then updates that record), and a save that
- * fails is sent again with the next save and before the submit. A create
+ * waits for the first reply and then updates that record), at most
+ * `MAX_SAVES_IN_FLIGHT` at once. After a failure the retry policy sets the
+ * wait: saves stay on the device, one call probes the server when the wait is
+ * over, and only once it went through do the others follow. A create
  * whose reply cannot be read counts as stored; the record's id is then read
  * from the server before the question's next write, so it is updated, not
  * created twice. Until the server confirms a practice answer it is also kept
@@ -91,6 +108,15 @@ export class ResponseBook {
   private holding = false;
   /** Practice saves wait for `later` to send them. */
   private sendQueued = false;
+  /** The call that tests a server that failed is out. */
+  private probing = false;
+  /** When the next probe may go (ms since the epoch). */
+  private probeAt = 0;
+  private probeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Sends before a submit go out while saves are held. */
+  private flushing = false;
+  private stopped = false;
+  private readonly retry: RetryPolicy;
   private readonly changed: () => void;
 
   constructor(
@@ -102,6 +128,7 @@ export class ResponseBook {
     private readonly options: ResponseBookOptions = {},
   ) {
     this.changed = options.changed ?? (() => undefined);
+    this.retry = options.retry ?? new RetryPolicy();
   }
 
   get(qsetQs: string): QsResponse | undefined {
@@ -132,7 +159,7 @@ export class ResponseBook {
       this.answers[key] = record.answer ?? '';
       slot.unsent = responseBody(record);
     }
-    this.sendAll();
+    this.pump();
     return timeAlreadySpent(Object.values(this.responseData));
   }
 
@@ -176,7 +203,7 @@ export class ResponseBook {
   release(): void {
     this.holding = false;
     if (this.examType === 'LIVE') this.writeLive();
-    else this.sendAll();
+    else this.pump();
   }
 
   /** Practice records not yet stored on the server. */
@@ -203,15 +230,23 @@ export class ResponseBook {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
     const settle = async () => {
-      // A record that fails again is sent once more, then left to the submit body.
-      for (let round = 0; round < 2 && this.unsentCount() > 0; round++) {
-        for (const qsetQs of this.slots.keys()) this.send(qsetQs, true);
-        for (let flights = this.flights(); flights.length; flights = this.flights()) await Promise.all(flights);
-      }
+      // Whatever the wait: one probe if the server failed before, then the rest; what still
+      // fails is left to the submit body, which holds every answer.
+      this.pump(true);
+      for (let flights = this.flights(); flights.length; flights = this.flights()) await Promise.all(flights);
     };
+    this.flushing = true;
     await Promise.race([settle(), limit]);
+    this.flushing = false;
     clearTimeout(timer);
     return this.unsentCount() === 0;
+  }
+
+  /** The window is gone: nothing more goes out by itself (the device keeps what is unsent). */
+  stop(): void {
+    this.stopped = true;
+    if (this.probeTimer !== undefined) clearTimeout(this.probeTimer);
+    this.probeTimer = undefined;
   }
 
   /** Removes a submitted live attempt's key, after any write still under way. */
@@ -220,19 +255,57 @@ export class ResponseBook {
     return this.writes;
   }
 
-  /** Sends every unsent practice save; anything that failed before goes out again with it. */
-  private sendAll(): void {
-    for (const qsetQs of this.slots.keys()) this.send(qsetQs);
+  /**
+   * Sends what waits, as the server's state allows: at most `MAX_SAVES_IN_FLIGHT` at once while it
+   * answers; after a failure nothing until the probe is due, then that one call. `now` sends the
+   * probe without waiting (before a submit).
+   */
+  private pump(now = false): void {
+    if (this.holding && !this.flushing && !now) return;
+    if (this.retry.backingOff) {
+      if (this.probing) return;
+      if (!now && Date.now() < this.probeAt) return this.scheduleProbe();
+      const next = this.nextToSend();
+      if (!next) return;
+      this.probing = true;
+      this.send(next, true);
+      return;
+    }
+    for (let open = this.flights().length; open < MAX_SAVES_IN_FLIGHT; open++) {
+      const next = this.nextToSend();
+      if (!next) return;
+      this.send(next, false);
+    }
+  }
+
+  private nextToSend(): string | undefined {
+    for (const [qsetQs, slot] of this.slots) if (slot.unsent && !slot.inFlight && !slot.refused) return qsetQs;
+    return undefined;
+  }
+
+  private scheduleProbe(): void {
+    if (this.probeTimer !== undefined || this.stopped) return;
+    this.probeTimer = setTimeout(() => {
+      this.probeTimer = undefined;
+      this.pump();
+    }, Math.max(0, this.probeAt - Date.now()));
+  }
+
+  /** A call failed in a way worth sending again: the policy sets the wait before the probe. */
+  private backOff(error: unknown): void {
+    const wait = this.retry.failed(error);
+    const asked = retryAfterMs(error) ?? 0;
+    this.probeAt = Date.now() + Math.max(asked, Math.min(wait, PENDING_PROBE_LIMIT_MS));
   }
 
   private sendSoon(): void {
     const later = this.options.later;
-    if (!later) return this.sendAll();
+    if (!later) return this.pump();
     if (this.sendQueued) return;
     this.sendQueued = true;
     later(() => {
       this.sendQueued = false;
-      this.sendAll();
+      this.pump();
     });
   }
 
@@ -241,7 +314,9 @@ export class ResponseBook {
     this.responseData[record.qsetQs] = id ? { ...record, id } : record;
     this.answers[record.qsetQs] = record.answer;
     if (this.examType === 'PRACTICE') {
-      this.slot(record.qsetQs).unsent = responseBody(record);
+      const slot = this.slot(record.qsetQs);
+      slot.unsent = responseBody(record);
+      slot.refused = false;
       this.options.keeper?.keepUnconfirmed(this.responseData[record.qsetQs]);
     }
     this.changed();
@@ -260,15 +335,18 @@ export class ResponseBook {
     return slot;
   }
 
-  /** Sends the question's newest unsent record unless a request for it is already out. */
-  private send(qsetQs: string, force = false): void {
+  /** Sends the question's newest unsent record; `probe` marks the one call that tests a failed server. */
+  private send(qsetQs: string, probe: boolean): void {
     const slot = this.slots.get(qsetQs);
-    if (!slot?.unsent || slot.inFlight || (this.holding && !force)) return;
+    if (!slot?.unsent || slot.inFlight) return;
     const record = slot.unsent;
     slot.unsent = undefined;
+    const failuresBefore = this.retry.failureCount;
     slot.inFlight = this.storeRecord(slot, qsetQs, record).then(
       (stored) => {
         slot.inFlight = undefined;
+        if (probe) this.probing = false;
+        this.retry.succeeded();
         const readable = !!stored && typeof stored === 'object';
         if (readable && stored.id) slot.id = stored.id;
         // Stored, but the reply says nothing: the id is read from the server before the next write.
@@ -280,17 +358,24 @@ export class ResponseBook {
             this.answers[qsetQs] = stored.answer ?? record.answer;
           }
           this.options.keeper?.confirmed(qsetQs);
-        } else {
-          if (slot.id) this.responseData[qsetQs] = { ...this.responseData[qsetQs], id: slot.id };
-          this.send(qsetQs, force);
+        } else if (slot.id) {
+          this.responseData[qsetQs] = { ...this.responseData[qsetQs], id: slot.id };
         }
         this.changed();
+        this.pump();
       },
-      () => {
+      (error: unknown) => {
         slot.inFlight = undefined;
-        // Keep the record for the next save; a newer one waiting goes out now.
-        if (slot.unsent) this.send(qsetQs, force);
-        else slot.unsent = record;
+        if (probe) this.probing = false;
+        const retryable = isRetryableFailure(error);
+        // Keep the record for a later send, unless a newer one already waits.
+        if (!slot.unsent) {
+          slot.unsent = record;
+          slot.refused = !retryable;
+        }
+        // Calls that were out together fail together: the first failure among them counts.
+        if (retryable && this.retry.failureCount === failuresBefore) this.backOff(error);
+        this.pump();
       },
     );
   }

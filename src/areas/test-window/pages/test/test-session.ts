@@ -730,6 +730,8 @@ export class TestSession {
     if (!this.left) this.keepTime();
     this.left = true;
     this.countdown.stop();
+    // Unsent answers stay on the device and go out at the next opening.
+    this.book.stop();
     if (this.sectionMove !== undefined) clearTimeout(this.sectionMove);
   }
 }
