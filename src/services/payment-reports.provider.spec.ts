@@ -5,6 +5,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../testing/fakes';
 import { AppServicesProvider } from './app-services.provider';
 import { PaymentReportsProvider, TAKEN_PAYMENTS_KEY, type TakenPayment } from './payment-reports.provider';
+import { RetryPolicy } from './retry-policy';
 
 const taken: TakenPayment = { storeId: 'store-main', record: { orderId: 'o1', orderNo: 7, gateway_payment_id: 'g1', gateway_signature: 's' } };
 const serverDown = () => throwError(() => new HttpErrorResponse({ status: 0 }));
@@ -26,7 +27,7 @@ function setup(store: MemoryKeyValueStore, replies: (() => Observable<unknown>)[
     ],
   });
   const reports = TestBed.inject(PaymentReportsProvider);
-  reports.resendDelay = () => 0;
+  reports.retry = new RetryPolicy({ baseMs: 10 });
   return { reports, sent, onlinePaymentResponse };
 }
 
@@ -45,6 +46,7 @@ describe('PaymentReportsProvider', () => {
   it.each([
     ['no answer', serverDown],
     ['a reply that cannot be read', unreadable],
+    ['a lost session', () => throwError(() => new HttpErrorResponse({ status: 401 }))],
   ])('after %s the payment stays pending and is sent again until the server records it', async (_case, fault) => {
     vi.useFakeTimers();
     const store = new MemoryKeyValueStore();

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, Subject, firstValueFrom, timeout } from 'rxjs';
 import { errorMessage } from '../models/error';
@@ -6,6 +5,7 @@ import { isRecord } from '../models/guards';
 import type { GatewaySuccess, PaymentReference } from '../models/order';
 import { KeyValueStore } from '../platform/key-value-store';
 import { AppServicesProvider } from './app-services.provider';
+import { RetryPolicy, isRetryableFailure } from './retry-policy';
 
 /** A payment the gateway took, kept on the device until the server has answered its report. */
 export interface TakenPayment {
@@ -27,19 +27,16 @@ export const TAKEN_PAYMENTS_KEY = 'takenPayments';
 /** A report that has had no answer by then is sent again later (it is safe to repeat). */
 export const REPORT_TIMEOUT_MS = 15_000;
 
-/** The wait before re-send number `attempt` (0 for the first): exponential, full jitter, at most 60 s. */
-export type ResendDelay = (attempt: number) => number;
-
-export const fullJitterDelay: ResendDelay = (attempt) => Math.random() * Math.min(60_000, 2_000 * 2 ** attempt);
-
 /**
- * A server's answer that settles a report for good: a refusal (4xx) other than a lost session or
- * "try later". No answer, a server fault, a time-out or a reply that could not be read leave the
- * payment to be sent again.
+ * A server's answer that settles a report for good: a refusal that sending again would only meet
+ * again. No answer, a server fault, a time-out or a reply that could not be read leave the payment
+ * to be sent again; so does a lost session (401) or "request timeout" (408): a taken payment is
+ * never given up for those.
  */
 export function isRefusal(error: unknown): boolean {
-  if (!(error instanceof HttpErrorResponse)) return false;
-  return error.status >= 400 && error.status < 500 && ![401, 408, 425, 429].includes(error.status);
+  if (isRetryableFailure(error)) return false;
+  const status = (error as { status?: unknown } | null)?.status;
+  return status !== 401 && status !== 408;
 }
 
 /** What the confirmation screen checks: the order's id and the server's payment id, or empty texts. */
@@ -77,11 +74,10 @@ export class PaymentReportsProvider {
   private readonly answers = new Subject<{ orderId: string; result: ReportResult }>();
   private loading: Promise<void> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private attempt = 0;
   private started = false;
 
-  /** The wait before each re-send; replaceable by the app's shared policy. */
-  resendDelay: ResendDelay = fullJitterDelay;
+  /** The waits between re-sends (tests put a quicker one in its place). */
+  retry = new RetryPolicy();
 
   /** The taken payments still waiting for the server's answer. */
   readonly pending: Signal<readonly TakenPayment[]> = this.kept.asReadonly();
@@ -162,22 +158,21 @@ export class PaymentReportsProvider {
       result = { kind: 'recorded', reference: paymentReference(payment.record, receipt) };
     } catch (error) {
       result = isRefusal(error) ? { kind: 'refused', message: errorMessage(error) } : { kind: 'pending' };
+      if (result.kind === 'pending') {
+        this.scheduleResend(this.retry.failed(error));
+        return result;
+      }
     }
-    if (result.kind === 'pending') {
-      this.scheduleResend();
-      return result;
-    }
+    this.retry.succeeded();
     const key = keyOf(payment);
     this.kept.update((list) => list.filter((p) => keyOf(p) !== key));
     await this.save();
-    if (!this.kept().length) this.attempt = 0;
     this.answers.next({ orderId: payment.record.orderId, result });
     return result;
   }
 
-  private scheduleResend(): void {
+  private scheduleResend(wait: number): void {
     if (this.timer !== undefined) return;
-    const wait = this.resendDelay(this.attempt++);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.resendAll();
