@@ -198,6 +198,14 @@ test.describe('buying', () => {
     const kept = await page.evaluate((key) => localStorage.getItem(key), storeKey('takenPayments'));
     expect(kept).toContain(ordersOf(server, PAID)[0]!.id);
 
+    // After a restart with the server still failing, the order's page offers no new payment.
+    await page.reload();
+    await openByServer(page, server, 'AdmissionsOrdersDetailPage', { order: { ...ordersOf(server, PAID)[0] } });
+    const detail = page.locator('app-admissions-orders-detail');
+    await expect(detail.getByText('Payment received, confirming...')).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('order-detail-pending.png') });
+
     server.state.clearFault('onlinePaymentResponse');
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
