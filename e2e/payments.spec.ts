@@ -186,6 +186,19 @@ test.describe('buying', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), storeKey('takenPayments'))).toBeNull();
   });
 
+  test('a hung report lets go of the screen within seconds, and its re-send records the payment', async ({ loggedIn: page, server }) => {
+    test.setTimeout(90_000);
+    const summary = await summaryOf(page, server, PAID);
+    await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    const sheet = await openCheckoutSheet(page);
+    server.fault('onlinePaymentResponse', 'hang');
+    await sheet.getByRole('button', { name: /^Pay/ }).click();
+    await expect(page.locator('app-program-checkout').getByText('Payment received, confirming...')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.locator('app-confirmation').getByText('Payment Successfull')).toBeVisible({ timeout: 30_000 });
+    expect(paymentsOf(server, ordersOf(server, PAID)[0]!.id)).toHaveLength(1);
+  });
+
   test('a report that never gets through survives a reload and is sent on the next start', async ({ loggedIn: page, server }) => {
     test.setTimeout(90_000);
     const product = productById(PAID)!;
