@@ -41,11 +41,6 @@ export function paiseOrZero(rupees: unknown): Paise {
   return paiseOf(rupees) ?? (0 as Paise);
 }
 
-/** The rupee number the server's records carry (49999 paise gives 499.99). */
-export function toRupees(paise: Paise): number {
-  return paise / 100;
-}
-
 /** a − b, in paise. */
 export function minus(a: Paise, b: Paise): Paise {
   return (a - b) as Paise;

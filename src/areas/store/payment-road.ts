@@ -10,7 +10,7 @@ import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { pageLoad } from '../../services/page-load';
 import { PaymentReportsProvider, type ReportResult } from '../../services/payment-reports.provider';
 import { PageOpener } from '../../services/page-opener';
-import { paiseOrZero, toRupees } from '../../models/money';
+import { paiseOrZero } from '../../models/money';
 import { Ui } from '../../services/ui';
 import { checkoutOptions, successRecord } from './payment-rules';
 
@@ -42,9 +42,10 @@ export class PaymentRoad {
   private gone = false;
 
   private readonly nodeLoad = pageLoad((orderId: string) => this.api.getPaymentOptions(orderId), { overlay: false });
+  // The node's amount goes back as the server gave it: it names the chosen node, it is no sum of ours.
   private readonly record = pageLoad(
     (order: Order, node: PaymentNode) =>
-      this.api.updateOrder(order.id, { paymentOption: String(node['title'] ?? ''), paymentOptionAmt: toRupees(paiseOrZero(node['amount'])) }),
+      this.api.updateOrder(order.id, { paymentOption: String(node['title'] ?? ''), paymentOptionAmt: Number(node['amount']) }),
     { failure: { server: 'Something went wrong! Please try again' }, toastDuration: 2000 },
   );
   /** The report of a taken payment; the payment is kept on the device first, so leaving loses nothing. */
