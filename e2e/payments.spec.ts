@@ -194,7 +194,8 @@ test.describe('buying', () => {
     server.fault('onlinePaymentResponse', 'hang');
     await sheet.getByRole('button', { name: /^Pay/ }).click();
     await expect(page.locator('app-program-checkout').getByText('Payment received, confirming...')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    // The first report gives up after seconds (not minutes), and the re-send goes through.
+    await expect(page.locator('app-confirmation')).toBeAttached({ timeout: 20_000 });
     await expect(page.locator('app-confirmation').getByText('Payment Successfull')).toBeVisible({ timeout: 30_000 });
     expect(paymentsOf(server, ordersOf(server, PAID)[0]!.id)).toHaveLength(1);
   });
