@@ -186,6 +186,11 @@ describe('orders and payments', () => {
     expect((await report(forged)).statusCode).toBe(400);
     const receipt = await report({ ...taken, orderId: created.id, orderNo: created.orderNo });
     expect(receipt.statusCode).toBe(200);
+    // A report sent again (its first answer was lost) is answered as done, and recorded once.
+    const again = await report({ ...taken, orderId: created.id, orderNo: created.orderNo });
+    expect(again.json()).toEqual(receipt.json());
+    const recorded = (await get(`/api/sales/payment?user=${USER}&order=${created.id}`)).json();
+    expect(recorded).toHaveLength(1);
 
     const check = await get(`/api/sales/order/check-online-payment-response?orderId=${created.id}&paymentId=${receipt.json().paymentId}`);
     expect(check.json()).toMatchObject({ transactionStatus: 'Success', refId: taken.gateway_payment_id });

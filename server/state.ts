@@ -50,6 +50,11 @@ export class ServerState {
     this.faults.set(route, fault);
   }
 
+  /** Lets the calls of a route through again. */
+  clearFault(route: string): void {
+    this.faults.delete(route);
+  }
+
   /** Consumes one use of the fault set for a route, if any. */
   takeFault(route: string): Fault | undefined {
     const fault = this.faults.get(route);

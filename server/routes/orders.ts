@@ -2,7 +2,7 @@ import type { ServerState } from '../state';
 import type { CallContext, RouteSpec } from '../wire';
 import { httpError } from '../wire';
 import { productById } from '../fixtures/catalog';
-import { bookSubscriptions, orders, paymentNodes, payments, type OrderRecord, type PaymentRecord } from '../fixtures/orders';
+import { bookSubscriptions, orders, paymentNodes, payments, toPaisePrecision, type OrderRecord, type PaymentRecord } from '../fixtures/orders';
 import { escapeHtml, htmlPage, newId, ownUser, sharedRouteFault } from './route-kit';
 import { demoGatewayRoutes, gatewayPayments, signatureHolds } from './demo-gateway';
 import { grantProduct, holdsProduct } from './student';
@@ -207,7 +207,7 @@ export const orderRoutes: RouteSpec[] = [
       if (known) return { paymentId: known.id };
       const taken = gatewayPayments(ctx.state).get(gatewayId);
       if (!taken || taken.orderId !== order.id || taken.status !== 'captured') throw httpError(400, 'The payment could not be verified');
-      const due = order.total - order.paid;
+      const due = toPaisePrecision(order.total - order.paid);
       if (due <= 0) throw httpError(400, 'Nothing is due on this order');
       const node = paymentNodes(order).find((n) => n.id === taken.nodeId);
       // The gateway took what the chosen payment option asks for, in paise.
@@ -228,7 +228,7 @@ export const orderRoutes: RouteSpec[] = [
         gatewayPaymentId: gatewayId,
       };
       book.payments.push(payment);
-      order.paid += amount;
+      order.paid = toPaisePrecision(order.paid + amount);
       order.paymentStatus = paymentStatusOf(order);
       order.status = 'Placed';
       delete order.paymentOption;

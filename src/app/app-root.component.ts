@@ -22,6 +22,7 @@ import { Events } from '../services/events';
 import { GlobalVarsProvider } from '../services/global-vars.provider';
 import { NetworkInformationProvider } from '../services/network-information.provider';
 import { PageOpener } from '../services/page-opener';
+import { PaymentReportsProvider } from '../services/payment-reports.provider';
 import { MenuState } from './menu-state';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
@@ -46,6 +47,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
   private readonly api = inject(AppServicesProvider);
   private readonly network = inject(NetworkInformationProvider);
   private readonly opener = inject(PageOpener);
+  private readonly paymentReports = inject(PaymentReportsProvider);
   private readonly systemUi = inject(SystemUi);
   private readonly delegate = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
@@ -62,7 +64,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
     this.unsubscribe.push(
       this.events.subscribe('login', () => {
         void this.getProfile();
-        void this.globals.setMyGlobalVar();
+        void this.globals.setMyGlobalVar().then(() => this.paymentReports.start());
       }),
     );
     this.store.remove('popupId').catch(() => undefined);
@@ -92,6 +94,8 @@ export class AppRootComponent implements OnInit, OnDestroy {
     if (loggedIn === 'true') {
       void this.getProfile();
       await this.globals.setMyGlobalVar();
+      // A payment taken in an earlier run whose report never got through is sent now.
+      this.paymentReports.start();
       await this.opener.setRoot('TabsPage');
     } else {
       await this.opener.setRoot('IntroPage');

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { moneyText, type Paise } from '../models/money';
 import type { GatewayCheckoutOptions, GatewayEnd } from '../models/store';
 
 export interface CheckoutHandlers {
@@ -33,7 +34,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, text = '', style
 
 /** The rupee amount of a checkout in paise, for display. */
 function rupees(paise: number): string {
-  return (paise / 100).toLocaleString('en-IN', { maximumFractionDigits: 2 });
+  return moneyText(paise as Paise);
 }
 
 /**
@@ -44,12 +45,18 @@ function rupees(paise: number): string {
  */
 @Injectable()
 export class DemoPaymentCheckout extends PaymentCheckout {
-  private closeOpen: (() => void) | undefined;
+  /** Cancels the sheet on screen; false while its payment is under way (it cannot be cancelled then). */
+  private closeOpen: (() => boolean) | undefined;
 
   open(options: GatewayCheckoutOptions, handlers: CheckoutHandlers): void {
-    // A second checkout replaces one still on screen, which counts as cancelled.
-    this.closeOpen?.();
+    // A second checkout replaces one still on screen, which counts as cancelled; never one whose
+    // payment is under way, whose outcome is still to come.
+    if (this.closeOpen && !this.closeOpen()) {
+      handlers.end({ kind: 'failed', description: 'Another payment is still under way.' });
+      return;
+    }
     let done = false;
+    let paying = false;
     const sheet = element('div', '', SHEET_STYLE);
     sheet.setAttribute('role', 'dialog');
     sheet.setAttribute('aria-modal', 'true');
@@ -79,7 +86,12 @@ export class DemoPaymentCheckout extends PaymentCheckout {
       if (this.closeOpen === cancelNow) this.closeOpen = undefined;
       report();
     };
-    const cancelNow = () => finish(() => handlers.end({ kind: 'cancelled', description: 'Payment cancelled.' }));
+    // One outcome per sheet: while the gateway is taking the payment, Cancel and Escape do nothing.
+    const cancelNow = () => {
+      if (paying) return false;
+      finish(() => handlers.end({ kind: 'cancelled', description: 'Payment cancelled.' }));
+      return true;
+    };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.stopPropagation();
@@ -87,7 +99,9 @@ export class DemoPaymentCheckout extends PaymentCheckout {
       }
     };
     const take = async (outcome: 'pay' | 'fail') => {
-      pay.disabled = fail.disabled = true;
+      if (paying || done) return;
+      paying = true;
+      pay.disabled = fail.disabled = cancel.disabled = true;
       status.textContent = '';
       try {
         const reply = await fetch(new URL('/demo-gateway/payments', location.origin), {
@@ -112,12 +126,14 @@ export class DemoPaymentCheckout extends PaymentCheckout {
         }
       } catch (err) {
         status.textContent = err instanceof Error ? err.message : 'The payment could not be taken';
-        pay.disabled = fail.disabled = false;
+        pay.disabled = fail.disabled = cancel.disabled = false;
+      } finally {
+        paying = false;
       }
     };
     pay.addEventListener('click', () => void take('pay'));
     fail.addEventListener('click', () => void take('fail'));
-    cancel.addEventListener('click', cancelNow);
+    cancel.addEventListener('click', () => void cancelNow());
     document.addEventListener('keydown', onKey, true);
     this.closeOpen = cancelNow;
     document.body.append(sheet);

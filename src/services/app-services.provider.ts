@@ -1087,6 +1087,8 @@ export class AppServicesProvider {
     return this.request('POST', {
       path: ['/api/sales/order/online-payment-response/', { id: storeId }],
       body: record,
+      // The receipt names the payment the confirmation checks; the report is safe to send again.
+      replyNeeded: true,
     });
   }
 

@@ -29,6 +29,9 @@ describe('price blocks of product cards', () => {
     ['salesPage', 999, 799, { price: '799', listPrice: '999', discount: '20.02% Off' }],
     ['salesPage', 1000, 600, { price: '600', listPrice: '1000', discount: '40.00% Off' }],
     ['salesPage', 500, 0, { price: '0', listPrice: '500' }],
+    ['storeVideo', 7999.8, 3999.9, { price: '3999.90', listPrice: '7999.80', discount: '50% Off', saving: '3999.90' }],
+    ['storeVideo', 499, 299.4, { price: '299.40', listPrice: '499', discount: '40% Off', saving: '199.60' }],
+    ['home', '1200', '900', { price: '900', listPrice: '1200', discount: '25%' }],
   ] as const)('%s with mrp %s and cost %s', (card, mrp, cost, expected) => {
     expect(priceBlock(product(mrp, cost), card)).toEqual(expected);
   });

@@ -1,7 +1,8 @@
 /** Catalogue products: the kinds of product, the product-list queries and the price rules of product cards. */
-import { isRecord, listOf, numberOf, recordsOf, textOf } from '../../models/guards';
+import { isRecord, listOf, recordsOf, textOf } from '../../models/guards';
 import type { Product } from '../../models/product';
 import type { StudentProfile } from '../../models/user';
+import { minus, moneyText, paiseOf, percentOffTwoDecimals, rupeeText } from '../../models/money';
 import { getPercentage, showBadge } from './price';
 
 export { getPercentage, showBadge };
@@ -106,10 +107,10 @@ export function productPage(product: Product, from: 'home' = 'home'): { name: st
 
 /** 100 × (mrp − cost) / mrp with exactly two decimals ("20.02"). */
 export function decimalDiscount(mrp: unknown, cost: unknown): string {
-  const list = numberOf(mrp);
-  const price = numberOf(cost);
-  if (list === undefined || price === undefined || list === 0) return '0.00';
-  return ((100 * (list - price)) / list).toFixed(2);
+  const list = paiseOf(mrp);
+  const price = paiseOf(cost);
+  if (list === undefined || price === undefined) return '0.00';
+  return percentOffTwoDecimals(list, price);
 }
 
 /** What a product card shows of its prices; absent parts are left out. */
@@ -123,7 +124,6 @@ export interface PriceBlock {
 
 export type PriceCard = 'storeVideo' | 'myCoursesOffer' | 'home' | 'salesPage';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The price block of a card: the price, and when the list price is above it, the
@@ -131,10 +131,12 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  */
 export function priceBlock(product: Product, card: PriceCard): PriceBlock {
   const { mrp, cost } = product;
-  const block: PriceBlock = { price: text(cost) };
+  const block: PriceBlock = { price: rupeeText(cost) };
+  const list = paiseOf(mrp);
+  const price = paiseOf(cost);
   const above = showBadge(mrp, cost);
-  const bothSet = !!numberOf(mrp) && !!numberOf(cost);
-  if (above) block.listPrice = text(mrp);
+  const bothSet = !!list && !!price;
+  if (above) block.listPrice = rupeeText(mrp);
   if (card === 'salesPage') {
     if (above && bothSet) block.discount = `${decimalDiscount(mrp, cost)}% Off`;
     return block;
@@ -144,7 +146,7 @@ export function priceBlock(product: Product, card: PriceCard): PriceBlock {
     return block;
   }
   if (above && (card === 'myCoursesOffer' || bothSet)) block.discount = `${getPercentage(mrp, cost)}% Off`;
-  if (above) block.saving = text((numberOf(mrp) ?? 0) - (numberOf(cost) ?? 0));
+  if (above && list !== undefined && price !== undefined) block.saving = moneyText(minus(list, price));
   const flag = textOf(isRecord(product['customParam']) ? product['customParam']['flag'] : undefined);
   if (flag) block.badge = flag;
   return block;
@@ -152,13 +154,18 @@ export function priceBlock(product: Product, card: PriceCard): PriceBlock {
 
 /** A live-class card: `mrp` is the price shown, `cost` the struck one, when it is higher. */
 export function liveClassDiscount(mrp: unknown, cost: unknown): { price: string; struck?: string; discount?: string } {
-  const price = numberOf(mrp);
-  const struck = numberOf(cost);
-  const block: { price: string; struck?: string; discount?: string } = { price: text(mrp) };
+  const price = paiseOf(mrp);
+  const struck = paiseOf(cost);
+  const block: { price: string; struck?: string; discount?: string } = { price: rupeeText(mrp) };
   if (price === undefined || struck === undefined || !(struck > price)) return block;
-  block.struck = text(cost);
-  block.discount = `${((100 * (struck - price)) / struck).toFixed(2)}% off`;
+  block.struck = moneyText(struck);
+  block.discount = `${percentOffTwoDecimals(struck, price)}% off`;
   return block;
+}
+
+/** The student already holds the product (as the server's access answer says): it is not offered for sale. */
+export function isHeld(product: unknown): boolean {
+  return isRecord(product) && product['userAccess'] === true;
 }
 
 /** A product is on sale unless its `customParam.sale` is "no". */

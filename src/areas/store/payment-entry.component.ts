@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { isRecord } from '../../models/guards';
 import type { Payment } from '../../models/order';
 import { dateTimeText } from '../../services/format';
+import { rupeeText } from '../../models/money';
 import { invoiceText, transactionTone } from './order-rules';
 
 /** One payment of an order: what it was for, its outcome, amount and time; with `details`, its note, mode and invoice state. */
@@ -15,7 +16,7 @@ import { invoiceText, transactionTone } from './order-rules';
       <span class="pe-status" [class.pe-success]="tone() === 'success'" [class.pe-failed]="tone() === 'failed'">{{ p['transactionStatus'] }}</span>
     </div>
     <div class="pe-line">
-      <span class="pe-amount">Rs. {{ p['amount'] }}</span>
+      <span class="pe-amount">Rs. {{ amount() }}</span>
       <span class="pe-date">{{ date() }}</span>
     </div>
     @if (details()) {
@@ -78,6 +79,7 @@ export class PaymentEntryComponent {
   readonly details = input(false);
 
   protected readonly tone = computed(() => transactionTone(this.payment()['transactionStatus']));
+  protected readonly amount = computed(() => rupeeText(this.payment()['amount']));
   protected readonly date = computed(() => dateTimeText(this.payment()['createdAt']));
   private readonly detailRecord = computed(() => {
     const d = this.payment()['details'];

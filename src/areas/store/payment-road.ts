@@ -1,6 +1,6 @@
-import { Signal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
-import { errorMessage } from '../../models/error';
+import { from } from 'rxjs';
 import { recordsOf } from '../../models/guards';
 import type { Order, PaymentNode } from '../../models/order';
 import type { StudentProfile } from '../../models/user';
@@ -8,9 +8,11 @@ import { PaymentCheckout } from '../../platform/payment-checkout';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { pageLoad } from '../../services/page-load';
+import { PaymentReportsProvider, type ReportResult } from '../../services/payment-reports.provider';
 import { PageOpener } from '../../services/page-opener';
+import { paiseOrZero } from '../../models/money';
 import { Ui } from '../../services/ui';
-import { checkoutOptions, paymentReference, successRecord } from './payment-rules';
+import { checkoutOptions, successRecord } from './payment-rules';
 
 export interface PaymentRoadTexts {
   /** The toast when "Proceed to Payment" is tapped without a chosen node. */
@@ -36,16 +38,19 @@ export class PaymentRoad {
   private readonly ui = inject(Ui);
   private readonly alerts = inject(AlertController);
   private readonly checkout = inject(PaymentCheckout);
+  private readonly reports = inject(PaymentReportsProvider);
+  private gone = false;
 
   private readonly nodeLoad = pageLoad((orderId: string) => this.api.getPaymentOptions(orderId), { overlay: false });
+  // The node's amount goes back as the server gave it: it names the chosen node, it is no sum of ours.
   private readonly record = pageLoad(
     (order: Order, node: PaymentNode) =>
       this.api.updateOrder(order.id, { paymentOption: String(node['title'] ?? ''), paymentOptionAmt: Number(node['amount']) }),
     { failure: { server: 'Something went wrong! Please try again' }, toastDuration: 2000 },
   );
-  private readonly report = pageLoad(
-    (storeId: string, record: ReturnType<typeof successRecord>) => this.api.onlinePaymentResponse(storeId, record),
-  );
+  /** The report of a taken payment; the payment is kept on the device first, so leaving loses nothing. */
+  private readonly report = pageLoad((storeId: string, record: ReturnType<typeof successRecord>) => from(this.reports.report({ storeId, record })));
+  private readonly recheck = pageLoad((orderId: string) => from(this.reports.resendOrder(orderId)));
 
   /** The loaded nodes, in the server's order. */
   readonly nodes: Signal<PaymentNode[]> = computed(() => recordsOf<PaymentNode>(this.nodeLoad.value()));
@@ -56,21 +61,40 @@ export class PaymentRoad {
     if (value === NO_CHOICE || value === LOADING_CHOICE) return undefined;
     return this.nodes()[Number(value)];
   });
-  /** The chosen node's amount; undefined with no choice. */
+  /** The chosen node's amount in paise; undefined with no choice. */
   readonly payable = computed(() => {
     const node = this.chosenNode();
-    return node === undefined ? undefined : Number(node['amount']);
+    return node === undefined ? undefined : paiseOrZero(node['amount']);
   });
   /** True while a payment is being recorded or reported. */
-  readonly busy = computed(() => this.record.busy() || this.report.busy());
+  readonly busy = computed(() => this.record.busy() || this.report.busy() || this.recheck.busy());
+  /**
+   * True while a payment of this order, taken by the gateway, waits for the server's answer: no
+   * new checkout is offered then, only "Check again".
+   */
+  readonly pending = computed(() => {
+    const order = this.orderId();
+    return order !== undefined && this.reports.pendingOrders().has(order);
+  });
+  private readonly orderId = signal<string | undefined>(undefined);
 
   constructor(
     private readonly host: Element,
     private readonly texts: PaymentRoadTexts,
-  ) {}
+  ) {
+    // An answer that a re-send brings while the page is open ends the road as the first report would.
+    const answers = this.reports.settled.subscribe(({ orderId, result }) => {
+      if (orderId === this.orderId() && !this.report.busy() && !this.recheck.busy()) void this.showResult(result);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      answers.unsubscribe();
+    });
+  }
 
   /** Loads the order's nodes; on a failure the choice stays at "Loading..." and nothing can be chosen. */
   async loadNodes(order: Order): Promise<void> {
+    this.orderId.set(order.id);
     this.choice.set(LOADING_CHOICE);
     const outcome = await this.nodeLoad.run(order.id);
     if (outcome.ok) this.choice.set(NO_CHOICE);
@@ -87,14 +111,14 @@ export class PaymentRoad {
 
   /** "Proceed to Payment". */
   async payNow(order: Order, profile: StudentProfile | undefined): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || this.pending()) return;
     const node = this.chosenNode();
     if (!node) {
       void this.ui.toast(this.texts.noChoice, { duration: 2000 });
       return;
     }
     const recorded = await this.record.run(order, node);
-    if (!recorded.ok) return;
+    if (!recorded.ok || this.pending()) return;
     // The handlers belong to this attempt: this order and this node.
     this.checkout.open(checkoutOptions(node, profile, this.globals.razorPayId), {
       success: (record) => void this.reportPayment(order, node, record),
@@ -105,13 +129,27 @@ export class PaymentRoad {
     });
   }
 
+  /** "Check again": sends the order's waiting payment now. */
+  async checkAgain(): Promise<void> {
+    const orderId = this.orderId();
+    if (orderId === undefined || this.busy()) return;
+    const outcome = await this.recheck.run(orderId);
+    if (outcome.ok && outcome.value) await this.showResult(outcome.value);
+  }
+
   private async reportPayment(order: Order, node: PaymentNode, gatewayRecord: Record<string, unknown>): Promise<void> {
     const record = successRecord(gatewayRecord, order);
     const outcome = await this.report.run(String(node['store'] ?? ''), record);
-    if (outcome.ok) {
-      await this.opener.push('ConfirmationPage', { from: 'gateway', paymentData: paymentReference(record, outcome.value) }, this.host);
-    } else if (outcome.reason === 'failed') {
-      await this.alert('Failed!!', errorMessage(outcome.error, 'Something went wrong! Please try again'));
+    if (outcome.ok) await this.showResult(outcome.value);
+  }
+
+  /** Recorded: the confirmation; refused: the server's message; not answered yet: the waiting block stays. */
+  private async showResult(result: ReportResult): Promise<void> {
+    if (this.gone) return;
+    if (result.kind === 'recorded') {
+      await this.opener.push('ConfirmationPage', { from: 'gateway', paymentData: result.reference }, this.host);
+    } else if (result.kind === 'refused') {
+      await this.alert('Failed!!', result.message);
     }
   }
 

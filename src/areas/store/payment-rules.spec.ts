@@ -1,5 +1,5 @@
 import type { StudentProfile } from '../../models/user';
-import { addressLine, checkoutOptions, nodeLabel, paymentReference, successRecord, toPaise } from './payment-rules';
+import { addressLine, checkoutOptions, dueText, nodeLabel, successRecord } from './payment-rules';
 
 describe('checkout options', () => {
   const profile = {
@@ -26,12 +26,14 @@ describe('checkout options', () => {
 
   it.each([
     [499.99, 49999],
-    [1.005, 101],
+    [4.35, 435],
     [0.1 + 0.2, 30],
     ['1500', 150000],
     [undefined, 0],
-  ])('%s rupees are %i paise', (rupees, paise) => {
-    expect(toPaise(rupees)).toBe(paise);
+  ])('a node of %s rupees opens the checkout with %i paise, a whole number', (rupees, paise) => {
+    const options = checkoutOptions({ id: 'n', amount: rupees }, profile, 'k');
+    expect(options.amount).toBe(paise);
+    expect(options.notes.amount).toBe(paise);
   });
 
   it('prefills empty texts for a profile without e-mail, mobile or address', () => {
@@ -42,6 +44,13 @@ describe('checkout options', () => {
 
   it('labels a node by title and amount', () => {
     expect(nodeLabel({ title: 'Installment 1', amount: 5000 })).toBe('Installment 1-Rs.5000');
+    expect(nodeLabel({ title: 'Full payment', amount: 1650.3 - 550.1 })).toBe('Full payment-Rs.1100.20');
+  });
+
+  it('shows what is due without float noise', () => {
+    expect(dueText({ id: 'o', total: 7999.8, paid: 3999.9 })).toBe('3999.90');
+    expect(dueText({ id: 'o', total: 1500, paid: 500 })).toBe('1000');
+    expect(dueText(undefined)).toBe('0');
   });
 });
 
@@ -49,10 +58,5 @@ describe('payment report', () => {
   it('keeps every field of the gateway record and adds the order id and number', () => {
     const record = successRecord({ gateway_payment_id: 'g1', gateway_signature: 's' }, { id: 'o1', orderNo: 240416 });
     expect(record).toEqual({ gateway_payment_id: 'g1', gateway_signature: 's', orderId: 'o1', orderNo: 240416 });
-  });
-
-  it('hands the confirmation an empty payment id when the receipt has none', () => {
-    expect(paymentReference({ orderId: 'o1' }, {})).toEqual({ orderId: 'o1', paymentId: '' });
-    expect(paymentReference({ orderId: 'o1' }, { paymentId: 'p9' })).toEqual({ orderId: 'o1', paymentId: 'p9' });
   });
 });

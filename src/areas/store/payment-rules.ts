@@ -1,15 +1,9 @@
 /** What the payment road hands to the checkout and to the server. */
-import { isRecord, numberOf, recordOf, textOf } from '../../models/guards';
-import type { Order, PaymentNode, PaymentReference } from '../../models/order';
+import { recordOf, textOf } from '../../models/guards';
+import type { Order, PaymentNode } from '../../models/order';
 import type { GatewayCheckoutOptions } from '../../models/store';
 import type { StudentProfile } from '../../models/user';
-
-/** Rupees to paise, as the whole number the gateway takes (499.99 gives 49999, not 49998.99...). */
-export function toPaise(rupees: unknown): number {
-  const amount = numberOf(rupees) ?? 0;
-  // Trim the binary noise of the product first, so that 1.005 rupees is 100.5 paise and rounds up.
-  return Math.round(Number((amount * 100).toFixed(6)));
-}
+import { minus, moneyText, paiseOrZero, rupeeText, type Paise } from '../../models/money';
 
 /** "address,landmark,city,state-postalCode"; a missing part counts as empty. */
 export function addressLine(address: unknown): string {
@@ -26,7 +20,7 @@ export function fullName(person: { firstName?: unknown; lastName?: unknown } | u
 
 /** The options the checkout is opened with for one payment node. */
 export function checkoutOptions(node: PaymentNode, profile: StudentProfile | undefined, key: string): GatewayCheckoutOptions {
-  const amount = toPaise(node['amount']);
+  const amount = paiseOrZero(node['amount']);
   return {
     currency: 'INR',
     key,
@@ -44,7 +38,7 @@ export function checkoutOptions(node: PaymentNode, profile: StudentProfile | und
 
 /** A node as its choice reads: "title-Rs.amount". */
 export function nodeLabel(node: PaymentNode): string {
-  return `${String(node['title'] ?? '')}-Rs.${String(node['amount'] ?? '')}`;
+  return `${String(node['title'] ?? '')}-Rs.${rupeeText(node['amount'])}`;
 }
 
 /** The gateway's record with the order's id and number added, all its own fields kept. */
@@ -53,16 +47,12 @@ export function successRecord(record: Record<string, unknown>, order: Order): Re
   return { ...record, orderId: order.id, orderNo: typeof orderNo === 'number' ? orderNo : String(orderNo ?? '') };
 }
 
-/** What the confirmation screen checks: the order's id and the server's payment id, or empty texts. */
-export function paymentReference(record: { orderId?: unknown }, receipt: unknown): PaymentReference {
-  const paymentId = isRecord(receipt) ? receipt['paymentId'] : undefined;
-  return {
-    orderId: typeof record.orderId === 'string' ? record.orderId : '',
-    paymentId: typeof paymentId === 'string' ? paymentId : '',
-  };
+/** The amount still due on an order: total minus paid, absent values counting as 0. */
+export function dueAmount(order: Order | undefined): Paise {
+  return minus(paiseOrZero(order?.['total']), paiseOrZero(order?.['paid']));
 }
 
-/** The amount still due on an order: total minus paid, absent values counting as 0. */
-export function dueAmount(order: Order | undefined): number {
-  return (numberOf(order?.['total']) ?? 0) - (numberOf(order?.['paid']) ?? 0);
+/** The amount due as the screens show it. */
+export function dueText(order: Order | undefined): string {
+  return moneyText(dueAmount(order));
 }

@@ -1,25 +1,17 @@
-/** Price rules of a recommended course card. */
+/** Price rules of product cards, on paise. */
+import { paiseOf, percentOffRoundedUp } from '../../models/money';
 
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim()) return Number(value);
-  return Number.NaN;
-}
-
-/** A product is discounted when its list price is above its price (both read as numbers). */
+/** A product is discounted when its list price is above its price (both read as amounts). */
 export function showBadge(mrp: unknown, cost: unknown): boolean {
-  return toNumber(mrp) > toNumber(cost);
+  const list = paiseOf(mrp);
+  const price = paiseOf(cost);
+  return list !== undefined && price !== undefined && list > price;
 }
 
-/**
- * The discount tag: the percentage off the list price, rounded up to a whole
- * number. Binary fractions are trimmed before rounding up, so that an exact
- * 40 % (499 down to 299.40) does not come out as 41 %.
- */
+/** The discount tag: the percentage off the list price, rounded up to a whole number. */
 export function getPercentage(mrp: unknown, cost: unknown): number {
-  const list = toNumber(mrp);
-  const price = toNumber(cost);
-  if (!(list > 0) || !Number.isFinite(price)) return 0;
-  const off = (100 * (list - price)) / list;
-  return Math.ceil(Math.round(off * 1e6) / 1e6);
+  const list = paiseOf(mrp);
+  const price = paiseOf(cost);
+  if (list === undefined || price === undefined) return 0;
+  return percentOffRoundedUp(list, price);
 }

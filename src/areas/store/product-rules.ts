@@ -1,5 +1,5 @@
-/** Catalogue rules the store's pages share: category ids, the store card's price block, pictures. */
-import { isRecord, listOf, numberOf, recordOf, textOf } from '../../models/guards';
+/** Catalogue rules the store's pages share: category ids, badges, pictures. */
+import { isRecord, listOf, recordOf, textOf } from '../../models/guards';
 import type { Product } from '../../models/product';
 
 /** Product-category ids: they decide which page shows a product. */
@@ -9,40 +9,6 @@ export const CATEGORY = {
   MAINS_TEST_SERIES: '5b267b05851670048a6820a9',
   CLASSROOM_PACKAGE: '3030707264637463636c7370',
 } as const;
-
-/** The price block of a store video-course card; absent parts are not shown. */
-export interface StoreCardPrice {
-  /** The price the student pays, shown after "₹ ". */
-  price: string;
-  /** The list price, struck through. */
-  listPrice?: number;
-  /** Whole percent off, shown in a tag as "N% Off". */
-  discount?: number;
-  /** What the student saves, a bare number after "You Save: ". */
-  saving?: number;
-}
-
-/** Percent off the list price, rounded up (trimmed first so an exact 40 % stays 40). */
-function percentOff(mrp: number, cost: number): number {
-  return Math.ceil(Math.round(((100 * (mrp - cost)) / mrp) * 1e6) / 1e6);
-}
-
-/**
- * The store tab's video card: the struck list price and the saving when the
- * list price is above the price; the discount tag only when neither is zero.
- */
-export function storeCardPrice(mrpValue: unknown, costValue: unknown): StoreCardPrice {
-  const mrp = numberOf(mrpValue);
-  const cost = numberOf(costValue);
-  const price = costValue === undefined || costValue === null ? '' : String(costValue);
-  if (mrp === undefined || cost === undefined || !(mrp > cost)) return { price };
-  return {
-    price,
-    listPrice: mrp,
-    saving: mrp - cost,
-    ...(mrp !== 0 && cost !== 0 ? { discount: percentOff(mrp, cost) } : {}),
-  };
-}
 
 /** The corner badge of a card: `customParam.flag` when it holds text. */
 export function productBadge(product: Product): string | undefined {

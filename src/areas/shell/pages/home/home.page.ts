@@ -45,6 +45,7 @@ import { PageOpener } from '../../../../services/page-opener';
 import type { PageParams } from '../../../../models/page';
 import { Ui } from '../../../../services/ui';
 import { getPercentage, showBadge } from '../../../store/price';
+import { rupeeText } from '../../../../models/money';
 import { TestLauncher } from '../../../test-series/test-launcher';
 import {
   dateTimeText,
@@ -147,6 +148,7 @@ export class HomePage implements OnInit, OnDestroy {
   ];
 
   protected readonly showBadge = showBadge;
+  protected readonly rupees = rupeeText;
   protected readonly getPercentage = getPercentage;
   protected readonly dayText = dayText;
   protected readonly dateTimeText = dateTimeText;

@@ -11,16 +11,18 @@ import type { PageParams } from '../../../../models/page';
 import type { StudentProfile } from '../../../../models/user';
 import { orderSession, orderTitle, readCheckoutParams } from '../../checkout-params';
 import { PaymentChoiceComponent } from '../../payment-choice.component';
+import { PaymentPendingComponent } from '../../payment-pending.component';
 import { PaymentRoad } from '../../payment-road';
-import { dueAmount } from '../../payment-rules';
+import { dueText } from '../../payment-rules';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
+import { moneyText, rupeeText } from '../../../../models/money';
 
 /** "Payment": paying an existing order, from the orders list or an order's detail. */
 @Component({
   selector: 'app-checkout',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonFooter, IonButton, EmptyStateComponent, PaymentChoiceComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonFooter, IonButton, EmptyStateComponent, PaymentChoiceComponent, PaymentPendingComponent],
   templateUrl: './checkout.page.html',
   styleUrl: '../../checkout.scss',
 })
@@ -28,13 +30,15 @@ export class CheckoutPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly globals = inject(GlobalVarsProvider);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  protected readonly road = new PaymentRoad(this.host, { noChoice: 'Please select payment options!', loadFailure: null });
+  protected readonly road = new PaymentRoad(this.host, { noChoice: 'Please select payment options!', loadFailure: 'Error in loading payment options!' });
   private profile: StudentProfile | undefined;
+  protected readonly money = moneyText;
+  protected readonly rupees = rupeeText;
 
   protected readonly checkout = computed(() => readCheckoutParams(this.params()));
   protected readonly title = computed(() => { const c = this.checkout(); return c ? orderTitle(c.order) : ''; });
   protected readonly session = computed(() => { const c = this.checkout(); return c ? orderSession(c.order) : ''; });
-  protected readonly remaining = computed(() => dueAmount(this.checkout()?.order));
+  protected readonly remaining = computed(() => dueText(this.checkout()?.order));
 
   ngOnInit(): void {
     const checkout = this.checkout();

@@ -1,4 +1,4 @@
-import { DEFAULT_NOTE, PaymentChecker, readCheck, readConfirmationParams, type CheckResult } from './confirmation-rules';
+import { DEFAULT_NOTE, PaymentChecker, UNCHECKED_NOTE, readCheck, readConfirmationParams, type CheckResult } from './confirmation-rules';
 
 describe('payment confirmation', () => {
   afterEach(() => vi.useRealTimers());
@@ -39,6 +39,16 @@ describe('payment confirmation', () => {
     const done = new PaymentChecker(check, [10, 10]).run();
     await vi.advanceTimersByTimeAsync(50);
     expect(await done).toEqual({ success: false, note: 'Still pending', refId: '' });
+
+    // Checks that never reached the server say nothing of the payment; an answer before them stands.
+    const unreachable = vi.fn(async () => undefined);
+    const none = new PaymentChecker(unreachable, [10, 10, 10, 10, 10, 10]).run();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await none).toEqual({ success: false, note: UNCHECKED_NOTE, refId: '', unchecked: true });
+    const answers = [readCheck({ transactionStatus: 'Pending', note: 'Not yet' }), undefined];
+    const thenDown = new PaymentChecker(async () => answers.shift(), [10, 10]).run();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await thenDown).toEqual({ success: false, note: 'Not yet', refId: '' });
 
     const stopped = new PaymentChecker(check, [10]);
     const pending = stopped.run();

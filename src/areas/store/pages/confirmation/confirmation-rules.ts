@@ -16,10 +16,15 @@ export function readConfirmationParams(params: PageParams | undefined): Confirma
 
 export const DEFAULT_NOTE = 'Something went wrong! Please try again.';
 
+/** What the student is told after the checks: "not yet checked" is never told as "failed". */
+export const UNCHECKED_NOTE = 'We could not check your payment yet. Your payment is safe: check again in a moment.';
+
 export interface CheckResult {
   success: boolean;
   note: string;
   refId: string;
+  /** True when no check reached the server: nothing is known of the payment yet. */
+  unchecked?: boolean;
 }
 
 /** What one answer of the payment check means for the student. */
@@ -35,9 +40,9 @@ export function readCheck(reply: unknown): CheckResult {
 export const CHECK_WAITS_MS: readonly number[] = [5000, 5000, 5000, 5000, 5000, 5000];
 
 /**
- * Checks a payment until the server says it is complete or the waits run out;
- * a failed call counts as "not yet". Resolves with the last result, or
- * undefined when stopped.
+ * Checks a payment until the server says it is complete or the waits run out. A check that
+ * could not reach the server tells nothing: the result is the server's last answer, or
+ * "unchecked" when none came. Resolves undefined when stopped.
  */
 export class PaymentChecker {
   private stopped = false;
@@ -57,11 +62,12 @@ export class PaymentChecker {
         this.timer = setTimeout(resolve, wait);
       });
       if (this.stopped) return undefined;
-      last = (await this.check()) ?? { success: false, note: DEFAULT_NOTE, refId: '' };
+      const answer = await this.check();
       if (this.stopped) return undefined;
-      if (last.success) return last;
+      if (answer) last = answer;
+      if (last?.success) return last;
     }
-    return last;
+    return last ?? { success: false, note: UNCHECKED_NOTE, refId: '', unchecked: true };
   }
 
   stop(): void {

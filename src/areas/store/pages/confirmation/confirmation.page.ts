@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonFooter } from '@ionic/angular/standalone/directives/ion-footer';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, timeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { settings } from '../../../../app/settings';
 import type { PageParams } from '../../../../models/page';
@@ -16,7 +16,7 @@ import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
 import { PaymentChecker, readCheck, readConfirmationParams, type CheckResult } from './confirmation-rules';
 
-addIcons({ 'checkmark-circle': checkmarkCircle, 'alert-circle': alertCircle });
+addIcons({ 'checkmark-circle': checkmarkCircle, 'alert-circle': alertCircle, 'time-outline': timeOutline });
 
 /** The end of the buying road: a free enrolment, or a payment checked with the server. */
 @Component({

@@ -7,7 +7,8 @@ import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { latestOrder } from '../../order-rules';
 import { PaymentEntryComponent } from '../../payment-entry.component';
-import { dueAmount } from '../../payment-rules';
+import { dueText } from '../../payment-rules';
+import { rupeeText } from '../../../../models/money';
 import { idOf, recordsOf } from '../../../../models/guards';
 import type { Order, Payment } from '../../../../models/order';
 import type { PageParams } from '../../../../models/page';
@@ -37,7 +38,8 @@ export class FeeStructurePage implements OnInit {
 
   protected readonly student = signal(studentCard(undefined));
   protected readonly feeOrder = signal<Order | undefined>(undefined);
-  protected readonly remaining = computed(() => dueAmount(this.feeOrder()));
+  protected readonly rupees = rupeeText;
+  protected readonly remaining = computed(() => dueText(this.feeOrder()));
   protected readonly payments = computed(() => recordsOf<Payment>(this.paymentsLoad.value()));
 
   ngOnInit(): void {

@@ -13,9 +13,11 @@ import { EmptyStateComponent } from '../../../../components/empty-state/empty-st
 import { SystemBrowser } from '../../../../platform/system-browser';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { sanitizeQuestionHtml } from '../../../../services/html-sanitizer';
+import { rupeeText } from '../../../../models/money';
 import { OneTap } from '../../../../services/one-tap';
 import { pageLoad } from '../../../../services/page-load';
 import { PageOpener } from '../../../../services/page-opener';
+import { isHeld } from '../../catalogue';
 import { linkTarget, productReply, readOrderSummaryParams } from './order-summary-rules';
 
 /** A mains (written) test-series product: its descriptions, its price and "Buy Now". */
@@ -30,6 +32,7 @@ export class OrderSummaryPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
+  protected readonly rupees = rupeeText;
   private readonly browser = inject(SystemBrowser);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly opening = new OneTap();
@@ -38,6 +41,7 @@ export class OrderSummaryPage implements OnInit {
   protected readonly productId = computed(() => readOrderSummaryParams(this.params()));
   protected readonly product = signal<Product | undefined>(undefined);
   protected readonly notAvailable = signal(false);
+  protected readonly held = computed(() => isHeld(this.product()));
   protected readonly description = computed(() => sanitizeQuestionHtml(this.text('description')));
   protected readonly fullDescription = computed(() => sanitizeQuestionHtml(this.text('fullDescription')));
 
@@ -71,6 +75,6 @@ export class OrderSummaryPage implements OnInit {
 
   protected onBuyClick(): void {
     const product = this.product();
-    if (product) void this.opening.run(() => this.opener.push('ProgramSummaryPage', { product, type: 'mainsTestSeries' }, this.host));
+    if (product && !isHeld(product)) void this.opening.run(() => this.opener.push('ProgramSummaryPage', { product, type: 'mainsTestSeries' }, this.host));
   }
 }

@@ -12,7 +12,9 @@ import { informationCircle } from 'ionicons/icons';
 import type { PageParams } from '../../../../models/page';
 import type { ProductBatch } from '../../../../models/store';
 import { batchCards, hasBatches } from '../../batches';
+import { isHeld } from '../../catalogue';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
+import { rupeeText } from '../../../../models/money';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { readPackageDetailParams, summaryParams } from './package-detail-rules';
@@ -30,11 +32,13 @@ addIcons({ 'information-circle': informationCircle });
 export class PackageDetailPage {
   readonly params = input<PageParams>({});
   private readonly opener = inject(PageOpener);
+  protected readonly rupees = rupeeText;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly opening = new OneTap();
 
   protected readonly detail = computed(() => readPackageDetailParams(this.params()));
   protected readonly cards = computed(() => batchCards(this.detail()?.product));
+  protected readonly held = computed(() => isHeld(this.detail()?.product));
   protected readonly anyBatches = computed(() => hasBatches(this.detail()?.product));
 
   protected buyNow(): void {

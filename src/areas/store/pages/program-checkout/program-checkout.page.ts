@@ -9,16 +9,18 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import type { PageParams } from '../../../../models/page';
 import { readCheckoutParams } from '../../checkout-params';
 import { PaymentChoiceComponent } from '../../payment-choice.component';
+import { PaymentPendingComponent } from '../../payment-pending.component';
 import { PaymentRoad } from '../../payment-road';
 import { fullName } from '../../payment-rules';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
+import { minus, moneyText, type Paise } from '../../../../models/money';
 
 /** "Checkout": the payment of an order just placed. */
 @Component({
   selector: 'app-program-checkout',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, EmptyStateComponent, PaymentChoiceComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, EmptyStateComponent, PaymentChoiceComponent, PaymentPendingComponent],
   templateUrl: './program-checkout.page.html',
   styleUrl: '../../checkout.scss',
 })
@@ -33,7 +35,9 @@ export class ProgramCheckoutPage implements OnInit {
 
   protected readonly checkout = computed(() => readCheckoutParams(this.params()));
   protected readonly name = fullName(this.profile);
-  protected readonly discount = 0;
+  protected readonly discount = 0 as Paise;
+  protected readonly money = moneyText;
+  protected readonly payableAfterDiscount = computed(() => moneyText(minus(this.road.payable() ?? (0 as Paise), this.discount)));
 
   ngOnInit(): void {
     const checkout = this.checkout();

@@ -6,6 +6,7 @@ import {
   isZeroTotal,
   placeOrderRequest,
   readSummaryParams,
+  reusableOrder,
   studentUpdate,
   summaryRows,
   totalTests,
@@ -117,5 +118,38 @@ describe('order request', () => {
       tracer: { form: 'APP-ORDER-ADD' },
     });
     expect(Object.keys(request.order)[0]).toBe('batch');
+  });
+});
+
+describe('one unpaid order per product and batch', () => {
+  const order = (id: string, product: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    paymentStatus: 'Unpaid',
+    products: [{ id: product, title: 'T' }],
+    batch: '',
+    ...extra,
+  });
+  const orders = [
+    order('paid', 'p1', { paymentStatus: 'Paid' }),
+    order('part', 'p1', { paymentStatus: 'Partially Paid' }),
+    order('other-product', 'p2'),
+    order('morning', 'pkg', { batch: 'b-m' }),
+    order('old', 'p1'),
+    order('new', 'p1'),
+    order('two-products', 'p1', { products: [{ id: 'p1' }, { id: 'p3' }] }),
+  ];
+
+  it.each([
+    ['the latest unpaid order of the product', 'p1', '', 'new'],
+    ['an order of the same package and batch', 'pkg', 'b-m', 'morning'],
+    ['none for another batch of the package', 'pkg', 'b-e', undefined],
+    ['none for a product never ordered', 'p9', '', undefined],
+  ])('%s', (_case, product, batch, id) => {
+    expect(reusableOrder(orders, product, batch)?.id).toBe(id);
+  });
+
+  it('reads an odd list as holding none', () => {
+    expect(reusableOrder(null, 'p1', '')).toBeUndefined();
+    expect(reusableOrder([null, 'x', { paymentStatus: 'Unpaid' }], 'p1', '')).toBeUndefined();
   });
 });

@@ -1,10 +1,11 @@
 import type { StudentUpdate } from '../../../../models/account';
-import { idOf, isRecord, listOf, numberOf, recordOf, refIdOf, textOf } from '../../../../models/guards';
-import type { PlaceOrderRequest } from '../../../../models/order';
+import { idOf, isRecord, listOf, numberOf, recordOf, recordsOf, refIdOf, textOf } from '../../../../models/guards';
+import type { Order, PlaceOrderRequest } from '../../../../models/order';
 import type { PageParams } from '../../../../models/page';
 import type { Product, ProductType } from '../../../../models/product';
 import type { LoginUser, StudentProfile } from '../../../../models/user';
 import { fullName } from '../../payment-rules';
+import { rupeeText } from '../../../../models/money';
 
 export type SummaryLayout = 'default' | 'testSeries' | 'vCourse' | 'mainsTestSeries' | 'other';
 
@@ -54,7 +55,7 @@ function name(record: unknown, field: string): string {
 /** The rows of the summary block of a layout. */
 export function summaryRows(params: SummaryParams, profile: StudentProfile | undefined): SummaryRow[] {
   const { product, layout } = params;
-  const amount = `₹ ${product.cost ?? ''}`;
+  const amount = `₹ ${rupeeText(product.cost)}`;
   const series = listOf(product.sourceId).length;
   switch (layout) {
     case 'default':
@@ -158,3 +159,19 @@ export function placeOrderRequest(product: Product, profile: StudentProfile | un
   };
 }
 
+
+
+/**
+ * The student's unpaid order of this product and batch, if the server lists one: buying again
+ * pays that order instead of placing another. The latest such order wins.
+ */
+export function reusableOrder(orders: unknown, productId: string, batch: string): Order | undefined {
+  return recordsOf<Order>(orders)
+    .filter((order) => {
+      if (!idOf(order.id) || order['paymentStatus'] !== 'Unpaid') return false;
+      const products = listOf(order['products']);
+      const ordered = products.length === 1 ? refIdOf(products[0]) ?? idOf(products[0]) : undefined;
+      return ordered === productId && (textOf(order['batch']) ?? '') === batch;
+    })
+    .at(-1);
+}

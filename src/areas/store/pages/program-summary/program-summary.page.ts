@@ -12,7 +12,10 @@ import type { StudentUpdate } from '../../../../models/account';
 import type { FreeEnrolment, Order, PlaceOrderRequest } from '../../../../models/order';
 import type { PageParams } from '../../../../models/page';
 import type { LoginUser, StudentProfile } from '../../../../models/user';
+import type { Product } from '../../../../models/product';
+import { idOf, isRecord } from '../../../../models/guards';
 import { openBatches } from '../../batches';
+import { isHeld } from '../../catalogue';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
@@ -24,12 +27,15 @@ import {
   completedProfile,
   isFree,
   isZeroTotal,
+  reusableOrder,
   needsCompletion,
   placeOrderRequest,
   readSummaryParams,
   studentUpdate,
   summaryRows,
 } from './program-summary-rules';
+
+const FAILURE = 'Something went wrong! Please try again';
 
 /** The last screen before an order: what is bought, the batch, then enrolment or the order. */
 @Component({
@@ -51,15 +57,14 @@ export class ProgramSummaryPage implements OnInit {
   private readonly update = pageLoad((id: string, body: StudentUpdate) => this.api.updateStudent(id, body), {
     failure: { server: 'Something went wrong! Please try again' },
   });
-  private readonly enrol = pageLoad((body: FreeEnrolment) => this.api.enrollToFreeProducts(body));
-  private readonly order = pageLoad((body: PlaceOrderRequest) => this.api.placeOrder(body));
+  private readonly enrol = pageLoad((body: FreeEnrolment) => this.api.enrollToFreeProducts(body), { failure: { server: FAILURE } });
+  private readonly order = pageLoad((body: PlaceOrderRequest) => this.api.placeOrder(body), { failure: { server: FAILURE } });
+  private readonly orders = pageLoad(() => this.api.getOrders({ hideInStudentPanel: false }), { failure: FAILURE });
 
   protected readonly summary = computed(() => readSummaryParams(this.params()));
   /** The page's own copy of the profile; the session store's record is never written here. */
   private readonly profile = signal<StudentProfile | undefined>(this.globals.getProfile());
   private user: LoginUser | undefined;
-  /** The order this visit placed, with the batch it was placed for: coming back from payment reuses it. */
-  private placed: { order: Order; batch: string } | undefined;
 
   protected readonly rows = computed(() => {
     const summary = this.summary();
@@ -67,6 +72,8 @@ export class ProgramSummaryPage implements OnInit {
   });
   protected readonly batches = computed(() => (this.summary()?.layout === 'default' ? openBatches(this.summary()?.product) : []));
   protected readonly chosenBatch = signal('');
+  /** What the student already holds is not ordered again. */
+  protected readonly held = computed(() => isHeld(this.summary()?.product));
 
   ngOnInit(): void {
     this.chosenBatch.set(this.summary()?.batchId ?? '');
@@ -83,7 +90,7 @@ export class ProgramSummaryPage implements OnInit {
 
   private async proceed(): Promise<void> {
     const summary = this.summary();
-    if (!summary) return;
+    if (!summary || this.held()) return;
     if (this.batches().length) {
       if (!this.chosenBatch()) {
         await this.ui.toast('Please Select Batch', { duration: 2000 });
@@ -109,18 +116,32 @@ export class ProgramSummaryPage implements OnInit {
       return;
     }
     const batch = this.batches().length ? this.chosenBatch() : '';
-    let order = this.placed?.batch === batch ? this.placed.order : undefined;
-    if (!order) {
-      const outcome = await this.order.run(placeOrderRequest(product, this.profile(), this.user, batch));
-      if (!outcome.ok) return;
-      order = outcome.value;
-      this.placed = { order, batch };
-    }
+    const order = await this.orderToPay(product, batch);
+    if (!order) return;
     if (isZeroTotal(order['total'])) {
       await this.confirmZero();
       return;
     }
     await this.opener.push('ProgramCheckoutPage', { order, program: summary.program, product }, this.host);
+  }
+
+  /**
+   * The order to pay: the student's unpaid order of this product and batch when the server lists
+   * one (on this visit or an earlier one), else a new one. A new order whose reply could not be
+   * read is on the server all the same: it is looked up rather than placed twice.
+   */
+  private async orderToPay(product: Product, batch: string): Promise<Order | undefined> {
+    const listed = await this.orders.run();
+    if (!listed.ok) return undefined;
+    const unpaid = reusableOrder(listed.value, product.id, batch);
+    if (unpaid) return unpaid;
+    const placed = await this.order.run(placeOrderRequest(product, this.profile(), this.user, batch));
+    if (!placed.ok) return undefined;
+    if (isRecord(placed.value) && idOf(placed.value.id)) return placed.value;
+    const again = await this.orders.run();
+    const found = again.ok ? reusableOrder(again.value, product.id, batch) : undefined;
+    if (!found && again.ok) void this.ui.toast(FAILURE);
+    return found;
   }
 
   /** The opener of the summary goes (unless it is its stack's first page), and the confirmation comes. */

@@ -18,7 +18,8 @@ import { settings } from '../../../../app/settings';
 import type { PageParams } from '../../../../models/page';
 import type { Product } from '../../../../models/product';
 import type { ProductFilter, StoreProductQuery } from '../../../../models/store';
-import { CATEGORY, pictureOr, productBadge, productsOf, storeCardPrice } from '../../product-rules';
+import { priceBlock } from '../../catalogue';
+import { CATEGORY, pictureOr, productBadge, productsOf } from '../../product-rules';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { Events } from '../../../../services/events';
 import { watchEntries } from '../../../../services/view-entries';
@@ -81,7 +82,7 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
   protected readonly searchOpen = signal(false);
   protected readonly titleShown = signal(true);
   protected readonly fallbackImg = settings.productFallbackImg;
-  protected readonly price = storeCardPrice;
+  protected readonly price = (product: Product) => priceBlock(product, 'storeVideo');
   protected readonly badge = productBadge;
   protected readonly picture = pictureOr;
 

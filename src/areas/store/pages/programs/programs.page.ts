@@ -16,6 +16,7 @@ import { pictureOr } from '../../product-rules';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
+import { rupeeText } from '../../../../models/money';
 import { OneTap } from '../../../../services/one-tap';
 import { pageLoad } from '../../../../services/page-load';
 import { PageOpener } from '../../../../services/page-opener';
@@ -34,6 +35,7 @@ addIcons({ 'alert-circle-outline': alertCircleOutline });
 export class ProgramsPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
+  protected readonly rupees = rupeeText;
   private readonly globals = inject(GlobalVarsProvider);
   private readonly opener = inject(PageOpener);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

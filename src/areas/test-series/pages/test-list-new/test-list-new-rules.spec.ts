@@ -14,6 +14,11 @@ describe('the product preview', () => {
     expect(priceButton(cost)).toBe(button);
   });
 
+  it('offers a product the student holds for neither sale nor free enrolment', () => {
+    expect(priceButton(499, true)).toBe('Enrolled');
+    expect(priceButton(0, true)).toBe('Enrolled');
+  });
+
   it('opens one row at a time and asks for each series once', () => {
     const rows = new SeriesAccordion<string>();
     expect(rows.toggle(0, 's1')).toBe('s1');

@@ -1,5 +1,6 @@
 import { isRecord, recordsOf, textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
+import { rupeeText } from '../../../../models/money';
 
 /** The product to preview; undefined: the page was opened without one. */
 export function readTestListNewParams(params: PageParams | null | undefined): string | undefined {
@@ -17,8 +18,12 @@ export function seriesRows(product: unknown): SeriesRow[] {
   return recordsOf(product['sourceId']).map((s) => ({ id: textOf(s['id']), title: textOf(s['title']) ?? '' }));
 }
 
-/** The footer's button by the price: a price above 0 is bought, 0 (or an empty text) is free, anything else has none. */
-export function priceButton(cost: unknown): 'Buy Now' | 'Enroll For Free' | undefined {
+/**
+ * The footer's button by the price: a price above 0 is bought, 0 (or an empty text) is free, anything
+ * else has none; a product the student holds is "Enrolled", never offered again.
+ */
+export function priceButton(cost: unknown, held = false): 'Buy Now' | 'Enroll For Free' | 'Enrolled' | undefined {
+  if (held) return 'Enrolled';
   if (cost === '' ) return 'Enroll For Free';
   if (cost === null || cost === undefined || typeof cost === 'boolean') return undefined;
   const value = typeof cost === 'string' ? Number(cost.trim() === '' ? NaN : cost) : cost;
@@ -29,7 +34,7 @@ export function priceButton(cost: unknown): 'Buy Now' | 'Enroll For Free' | unde
 
 /** "₹ " followed by the price as received. */
 export function priceText(cost: unknown): string {
-  return `₹ ${cost === null || cost === undefined ? '' : String(cost)}`;
+  return `₹ ${rupeeText(cost)}`;
 }
 
 /**

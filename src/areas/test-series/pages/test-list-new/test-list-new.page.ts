@@ -22,6 +22,7 @@ import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { pageLoad } from '../../../../services/page-load';
 import { SeriesAccordion, priceButton, priceText, readTestListNewParams, seriesRows, type SeriesRow } from './test-list-new-rules';
+import { isHeld } from '../../../store/catalogue';
 
 addIcons({
   'chevron-forward': chevronForward,
@@ -76,7 +77,7 @@ export class TestListNewPage implements OnInit {
     const a = this.accordion;
     return { open: a.open, loading: a.loading, failed: a.failed, shown: a.shown };
   });
-  protected readonly button = computed(() => priceButton(this.product()?.['cost']));
+  protected readonly button = computed(() => priceButton(this.product()?.['cost'], isHeld(this.product())));
   protected readonly price = computed(() => priceText(this.product()?.['cost']));
   protected readonly title = computed(() => textOf(this.product()?.['title']) ?? '');
   protected readonly dateTimeText = dateTimeText;
@@ -106,7 +107,7 @@ export class TestListNewPage implements OnInit {
 
   protected buy(): void {
     const product = this.product();
-    if (!product) return;
+    if (!product || isHeld(product)) return;
     void this.tap.run(() => this.opener.push('ProgramSummaryPage', { product, type: 'testSeries' }, this.host));
   }
 
