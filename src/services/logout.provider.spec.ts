@@ -10,6 +10,7 @@ import { GlobalVarsProvider, NO_SESSION_TOKEN } from './global-vars.provider';
 import { HandlePushProvider } from './handle-push.provider';
 import { LogoutProvider } from './logout.provider';
 import { PageOpener } from './page-opener';
+import { TAKEN_PAYMENTS_KEY } from './payment-reports.provider';
 import { TokenInterceptor } from './token.interceptor';
 
 class RecordingPush extends BrowserPush {
@@ -27,6 +28,7 @@ function setup(session: { profile?: boolean } = { profile: true }) {
     fcmToken: 'device-token',
     decAccepted: true,
     'u-1ts-1test-live-1': { q1: 'A' },
+    [TAKEN_PAYMENTS_KEY]: [{ storeId: 'st', record: { orderId: 'o1' }, user: 'u-1' }],
   });
   const opener = { setRoot: vi.fn(async () => true), closeAllModals: vi.fn(async () => undefined) };
   const push = new RecordingPush();
@@ -68,7 +70,8 @@ describe('LogoutProvider', () => {
     // Nothing waits for the server's answer, and a failed clear changes nothing of the rest.
     clear.flush({ message: 'Server down' }, { status: 500, statusText: 'Server Error' });
     await done;
-    expect(store.data.size).toBe(0);
+    // Everything goes but a payment taken whose report the server has not answered yet.
+    expect([...store.data.keys()]).toEqual([TAKEN_PAYMENTS_KEY]);
     expect(opener.closeAllModals).toHaveBeenCalled();
     expect(opener.setRoot).toHaveBeenCalledWith('LoginPage', {}, 'root');
   });
@@ -89,7 +92,7 @@ describe('LogoutProvider', () => {
     const clear = clearRequest(http);
     expect(clear.request.headers.get('token')).toBe('session-token');
     // The session is gone; the answers of the live test in progress wait for the same student's next sign-in.
-    expect([...store.data.keys()]).toEqual(['u-1ts-1test-live-1']);
+    expect([...store.data.keys()].sort()).toEqual([TAKEN_PAYMENTS_KEY, 'u-1ts-1test-live-1']);
   });
 
   it.each([

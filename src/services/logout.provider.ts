@@ -3,6 +3,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalVarsProvider } from './global-vars.provider';
 import { HandlePushProvider } from './handle-push.provider';
 import { PageOpener } from './page-opener';
+import { TAKEN_PAYMENTS_KEY } from './payment-reports.provider';
 
 /**
  * The one way a session ends on this device, whoever ends it (the side menu, the declaration,
@@ -41,11 +42,19 @@ export class LogoutProvider {
     this.push.clearFcmToken();
     this.push.unsubscribeTopics();
     this.globals.clearGlobalVar();
-    const emptied = options.keepLiveAnswers
-      ? Promise.all(SESSION_KEYS.map((key) => this.store.remove(key)))
-      : this.store.clear();
+    const emptied = options.keepLiveAnswers ? Promise.all(SESSION_KEYS.map((key) => this.store.remove(key))) : this.clearKeepingPayments();
     await emptied.catch(() => undefined);
     await this.opener.closeAllModals();
     await this.opener.setRoot('LoginPage', {}, 'root');
+  }
+
+  /**
+   * Empties the store but for the payments the gateway took whose report the server has not yet
+   * answered: money taken is never forgotten by a log-out (each waits for its own student).
+   */
+  private async clearKeepingPayments(): Promise<void> {
+    const taken = await this.store.get<unknown>(TAKEN_PAYMENTS_KEY).catch(() => undefined);
+    await this.store.clear();
+    if (taken !== undefined && taken !== null) await this.store.set(TAKEN_PAYMENTS_KEY, taken);
   }
 }

@@ -4,6 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../testing/fakes';
 import { AppServicesProvider } from './app-services.provider';
+import { GlobalVarsProvider } from './global-vars.provider';
 import { PaymentReportsProvider, TAKEN_PAYMENTS_KEY, type TakenPayment } from './payment-reports.provider';
 import { RetryPolicy } from './retry-policy';
 
@@ -26,6 +27,7 @@ function setup(store: MemoryKeyValueStore, replies: (() => Observable<unknown>)[
       { provide: AppServicesProvider, useValue: { onlinePaymentResponse } },
     ],
   });
+  TestBed.inject(GlobalVarsProvider).setInstantVariable({ id: 'u-1' } as never, 'session-token');
   const reports = TestBed.inject(PaymentReportsProvider);
   reports.retry = new RetryPolicy({ baseMs: 10 });
   return { reports, sent, onlinePaymentResponse };
@@ -38,7 +40,7 @@ describe('PaymentReportsProvider', () => {
     const store = new MemoryKeyValueStore();
     const { reports, sent } = setup(store, [() => of({ paymentId: 'pay-1' })]);
     await expect(reports.report(taken)).resolves.toEqual({ kind: 'recorded', reference: { orderId: 'o1', paymentId: 'pay-1' } });
-    expect(sent).toEqual([{ storeId: 'store-main', record: taken.record, kept: [taken] }]);
+    expect(sent).toEqual([{ storeId: 'store-main', record: taken.record, kept: [{ ...taken, user: 'u-1' }] }]);
     expect(store.data.has(TAKEN_PAYMENTS_KEY)).toBe(false);
     expect(reports.pendingOrders().size).toBe(0);
   });
@@ -77,5 +79,17 @@ describe('PaymentReportsProvider', () => {
     expect(onlinePaymentResponse).toHaveBeenCalledTimes(1);
     expect(store.data.has(TAKEN_PAYMENTS_KEY)).toBe(false);
     await expect(reports.resendOrder('o1')).resolves.toBeUndefined();
+  });
+
+  it("waits for a session of the student who paid: none without a session, none for another student's", async () => {
+    const store = new MemoryKeyValueStore({ [TAKEN_PAYMENTS_KEY]: [{ ...taken, user: 'u-2' }] });
+    const { reports, onlinePaymentResponse } = setup(store, []);
+    await reports.resendAll();
+    expect(onlinePaymentResponse).not.toHaveBeenCalled();
+    const globals = TestBed.inject(GlobalVarsProvider);
+    globals.setInstantVariable({ id: 'u-2' } as never, 'other-token');
+    await reports.resendAll();
+    expect(onlinePaymentResponse).toHaveBeenCalledTimes(1);
+    expect(store.data.has(TAKEN_PAYMENTS_KEY)).toBe(false);
   });
 });

@@ -5,6 +5,8 @@ import { isRecord } from '../models/guards';
 import type { GatewaySuccess, PaymentReference } from '../models/order';
 import { KeyValueStore } from '../platform/key-value-store';
 import { AppServicesProvider } from './app-services.provider';
+import { Events } from './events';
+import { GlobalVarsProvider, NO_SESSION_TOKEN } from './global-vars.provider';
 import { RetryPolicy, isRetryableFailure } from './retry-policy';
 
 /** A payment the gateway took, kept on the device until the server has answered its report. */
@@ -13,6 +15,8 @@ export interface TakenPayment {
   storeId: string;
   /** The gateway's success record with the order's id and number, sent as it is. */
   record: GatewaySuccess;
+  /** The login user who paid: only a session of that student reports it. */
+  user?: string;
 }
 
 /** How a report ended: the server recorded the payment, refused it, or has not answered yet. */
@@ -68,6 +72,8 @@ function readTaken(value: unknown): TakenPayment[] {
 export class PaymentReportsProvider {
   private readonly api = inject(AppServicesProvider);
   private readonly store = inject(KeyValueStore);
+  private readonly globals = inject(GlobalVarsProvider);
+  private readonly events = inject(Events);
 
   private readonly kept = signal<readonly TakenPayment[]>([]);
   private readonly sending = new Map<string, Promise<ReportResult>>();
@@ -95,12 +101,15 @@ export class PaymentReportsProvider {
       if (document.visibilityState === 'visible') again();
     });
     window.addEventListener('online', again);
+    // A payment kept across a log-out is sent once its student is signed in again.
+    this.events.subscribe('login', again);
     again();
   }
 
   /** Keeps a taken payment on the device, then reports it. */
-  async report(payment: TakenPayment): Promise<ReportResult> {
+  async report(taken: TakenPayment): Promise<ReportResult> {
     await this.load();
+    const payment: TakenPayment = { ...taken, user: taken.user ?? this.globals.getUserData()?.id };
     const key = keyOf(payment);
     if (!this.kept().some((p) => keyOf(p) === key)) {
       this.kept.update((list) => [...list, payment]);
@@ -112,7 +121,7 @@ export class PaymentReportsProvider {
   /** Sends every kept payment of an order now; undefined when none is kept. */
   async resendOrder(orderId: string): Promise<ReportResult | undefined> {
     await this.load();
-    const own = this.kept().filter((p) => p.record.orderId === orderId);
+    const own = this.kept().filter((p) => p.record.orderId === orderId && this.reportable(p));
     if (!own.length) return undefined;
     const results = await Promise.all(own.map((p) => this.send(p)));
     return results.find((r) => r.kind === 'recorded') ?? results.find((r) => r.kind === 'refused') ?? results[0];
@@ -121,7 +130,13 @@ export class PaymentReportsProvider {
   /** Sends every kept payment now. */
   async resendAll(): Promise<void> {
     await this.load();
-    await Promise.all(this.kept().map((p) => this.send(p)));
+    await Promise.all(this.kept().filter((p) => this.reportable(p)).map((p) => this.send(p)));
+  }
+
+  /** A payment is reported by a session of the student who paid, never without a session. */
+  private reportable(payment: TakenPayment): boolean {
+    if (this.globals.getMyGlobalVar() === NO_SESSION_TOKEN) return false;
+    return payment.user === undefined || payment.user === this.globals.getUserData()?.id;
   }
 
   private load(): Promise<void> {
