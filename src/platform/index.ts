@@ -16,7 +16,7 @@ import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
 import { CapacitorDeviceInfo, DeviceInfo } from './device';
 import { BrowserMediaPermissions, MediaPermissions } from './media-permissions';
-import { NativePaymentCheckout, PaymentCheckout } from './payment-checkout';
+import { NativePaymentCheckout, PaymentCheckout } from './gateway-checkout';
 import { WebPaymentCheckout } from './payment-checkout-web';
 import { VideoPlayer, WatchPageVideoPlayer } from './video-player';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { GatewayCheckoutOptions } from '../models/store';
-import { CheckoutHandlers, PaymentCheckout } from './payment-checkout';
+import { CheckoutHandlers, PaymentCheckout } from './gateway-checkout';
 
 const SHEET_STYLE = `
 position:fixed;inset:0;z-index:100000;display:flex;align-items:flex-end;justify-content:center;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { GatewayCheckoutOptions } from '../models/store';
-import { CheckoutHandlers, PaymentCheckout } from './payment-checkout';
+import { CheckoutHandlers, PaymentCheckout } from './gateway-checkout';
 
 /**
  * A browser has no gateway checkout of the app's own (the gateway's web checkout would be loaded
