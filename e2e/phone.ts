@@ -145,9 +145,13 @@ async function servePhoneApp(page: Page, server: DemoServer): Promise<void> {
       'access-control-allow-headers': 'content-type, token',
       'access-control-allow-methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
     };
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const response = await route.fetch({ url: `${server.url}${url.pathname}${url.search}` });
-    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    try {
+      if (request.method() === 'OPTIONS') return await route.fulfill({ status: 204, headers: cors });
+      const response = await route.fetch({ url: `${server.url}${url.pathname}${url.search}` });
+      return await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    } catch {
+      // The page went (a reload, the end of the test) while the call was on its way.
+    }
   });
 }
 

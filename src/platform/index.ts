@@ -10,12 +10,12 @@ import { SystemBrowser, WindowSystemBrowser } from './system-browser';
 import { BrowserInAppBrowser, InAppBrowser, NativeInAppBrowser } from './in-app-browser';
 import { NativePush, PushService } from './push';
 import { BrowserPush } from './push-browser';
-import { CapacitorDeviceFiles, CapacitorStoragePermission, DeviceFiles, NativeDeviceFiles, StoragePermission } from './files';
+import { CapacitorDeviceFiles, CapacitorStoragePermission, DeviceFiles, NativeDeviceFiles, OwnFolderStoragePermission, StoragePermission } from './files';
 import { BrowserFileOpener, FileOpener, NativeFileOpener } from './files-opener';
 import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
 import { CapacitorDeviceInfo, DeviceInfo } from './device';
-import { BrowserMediaPermissions, MediaPermissions } from './media-permissions';
+import { BrowserMediaPermissions, MediaPermissions, NativeMediaPermissions } from './media-permissions';
 import { NativePaymentCheckout, PaymentCheckout } from './gateway-checkout';
 import { WebPaymentCheckout } from './payment-checkout-web';
 import { VideoPlayer, WatchPageVideoPlayer } from './video-player';
@@ -40,15 +40,15 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     pick(InAppBrowser, NativeInAppBrowser, BrowserInAppBrowser),
     pick(PushService, NativePush, BrowserPush),
     pick(DeviceFiles, NativeDeviceFiles, CapacitorDeviceFiles),
+    pick(StoragePermission, OwnFolderStoragePermission, CapacitorStoragePermission),
     pick(FileOpener, NativeFileOpener, BrowserFileOpener),
     pick(CameraService, NativeCameraService, BrowserCameraService),
     pick(PaymentCheckout, NativePaymentCheckout, WebPaymentCheckout),
+    pick(MediaPermissions, NativeMediaPermissions, BrowserMediaPermissions),
     { provide: Sharing, useClass: CapacitorSharing },
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
-    { provide: StoragePermission, useClass: CapacitorStoragePermission },
     { provide: FileChooser, useClass: BrowserFileChooser },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
-    { provide: MediaPermissions, useClass: BrowserMediaPermissions },
     { provide: VideoPlayer, useClass: WatchPageVideoPlayer },
   ];
 }

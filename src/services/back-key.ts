@@ -58,6 +58,12 @@ export class BackKeyNavigation {
       if (overlay.tagName === 'ION-MODAL') await (overlay as HTMLIonModalElement).dismiss(undefined, 'hardwareBackButton');
       return;
     }
+    // The side menu closes first, also while it is still sliding open.
+    const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+    if (menu) {
+      await menu.close();
+      return;
+    }
     const root = this.opener.rootNav();
     if (!root) return;
     const rootTop = await root.getActive();
