@@ -132,6 +132,36 @@ test.describe('the phone run, signed in', () => {
   });
 });
 
+test.describe('the phone run: pictures and pages outside the app', () => {
+  test.beforeEach(({ server }) => {
+    server.fault('getPopUp', 'fail', { times: 100 });
+    server.fault('getLatestAppVersion', 'fail', { times: 100 });
+  });
+
+  test('a profile photo comes from the photo library through the camera plugin and is uploaded', async ({ phone }) => {
+    const { page } = phone;
+    await phone.start();
+    const jpeg = (await page.screenshot({ type: 'jpeg', quality: 50, clip: { x: 0, y: 0, width: 64, height: 64 } })).toString('base64');
+    await phone.answer('Camera.chooseFromGallery', { data: { results: [{ type: 0, saved: false, webPath: `data:image/jpeg;base64,${jpeg}` }] } });
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.locator('.menu-header').click();
+    const profile = page.locator('app-profile');
+    await profile.getByRole('button', { name: 'Change photo' }).last().click();
+    await page.locator('ion-modal img[src*="gallery"]').click();
+    await expect(profile.getByRole('button', { name: 'View photo' }).locator('img')).toHaveAttribute('src', /\/api\/filemanager\/files\/u\//);
+    const chosen = await callOf(phone, 'Camera', 'chooseFromGallery');
+    expect(chosen.options).toMatchObject({ quality: 50, correctOrientation: true, limit: 1 });
+  });
+
+  test('the dictionary tile opens in the in-app browser', async ({ phone }) => {
+    const { page } = phone;
+    await phone.start();
+    await page.getByText('Dictionary', { exact: true }).click();
+    const opened = await callOf(phone, 'Browser', 'open');
+    expect(opened.options).toMatchObject({ url: 'https://translate.google.com/' });
+  });
+});
+
 test.describe('the phone run: the checkout', () => {
   test.use({ answers: { 'Checkout.open': { pending: true } } });
 
