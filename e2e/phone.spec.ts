@@ -185,7 +185,7 @@ test.describe('the phone run: the checkout', () => {
   test('opens the gateway with the amount in paise; its success reaches the confirmation', async ({ phone, server }) => {
     const { page } = phone;
     const { call, rupees } = await openCheckout(phone);
-    expect(page.getByRole('dialog', { name: 'Demo checkout' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Demo checkout' })).toHaveCount(0);
     const options = call.options as { amount: number; currency: string; key: string; name: string; notes: { amount: number; paymentNodeId: string }; theme: unknown; prefill: unknown };
     expect(options).toMatchObject({ currency: 'INR', amount: rupees * 100, name: 'Main Store', theme: { color: '#ffc495' } });
     expect(options.notes.amount).toBe(rupees * 100);
