@@ -288,7 +288,7 @@ test.describe('the phone run: the back key', () => {
     await expect.poll(async () => (await phone.calls('App', 'exitApp')).length).toBe(1);
   });
 
-  test('in a practice test opens the exit dialog, which it also closes; "Exit" leaves', async ({ phone, server }) => {
+  test('in a practice test closes an open select, then opens the exit dialog, which it also closes; "Exit" leaves', async ({ phone, server }) => {
     const { page } = phone;
     server.fault('getPopUp', 'fail', { times: 100 });
     server.fault('getLatestAppVersion', 'fail', { times: 100 });
@@ -300,8 +300,16 @@ test.describe('the phone run: the back key', () => {
     await expect(page.locator('app-question-renderer')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    await phone.backKey();
+    // An open select closes first.
     const dialog = page.getByText('Do you want to exit the test?');
+    await page.locator('app-test ion-select').first().click();
+    await expect(page.locator('ion-popover, ion-action-sheet, ion-alert').first()).toBeVisible();
+    await page.waitForTimeout(400);
+    await phone.backKey();
+    await expect(page.locator('ion-popover, ion-action-sheet, ion-alert')).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
+
+    await phone.backKey();
     await expect(dialog).toBeVisible();
     await screenshot(page, 'phone-exit-dialog');
     await phone.backKey();
