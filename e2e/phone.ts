@@ -95,6 +95,8 @@ export interface Phone {
   emit(plugin: string, event: string, data?: unknown): Promise<number>;
   /** The Android back key, as the App plugin reports it: its event, then the document's "backbutton". */
   backKey(): Promise<void>;
+  /** The app sent to the background and brought back, as the App plugin reports it. */
+  pauseAndResume(): Promise<void>;
   /** What the phone's preferences and secure store hold now. */
   stored(): Promise<{ preferences: Record<string, string>; secure: Record<string, string>; files: Record<string, string> }>;
   /** Starts the app. */
@@ -186,6 +188,12 @@ export const test = base.extend<{ phone: Phone } & PhoneOptions>({
           window.__phone.emit('App', 'backButton', { canGoBack: false });
           (window as unknown as { Capacitor: { triggerEvent(n: string, t: string): void } }).Capacitor.triggerEvent('backbutton', 'document');
         });
+      },
+      pauseAndResume: async () => {
+        await phone.emit('App', 'appStateChange', { isActive: false });
+        await phone.emit('App', 'pause');
+        await phone.emit('App', 'appStateChange', { isActive: true });
+        await phone.emit('App', 'resume');
       },
       stored: () => page.evaluate(() => ({ preferences: window.__phone.preferences, secure: window.__phone.secure, files: window.__phone.files })),
       start: async () => {
