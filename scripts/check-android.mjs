@@ -97,11 +97,23 @@ function checkSettings(settings) {
   }
 }
 
+/** Android permissions the app's own code asks for: the live classes' camera and microphone. */
+const REQUIRED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.INTERNET'];
+
+function checkManifest() {
+  const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const declared = new Set([...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]));
+  for (const permission of REQUIRED_PERMISSIONS) {
+    if (!declared.has(permission)) problems.push(`android/app/src/main/AndroidManifest.xml does not declare ${permission}`);
+  }
+}
+
 if (!existsSync(join(android, 'capacitor.settings.gradle'))) {
   console.error('android/ holds no Capacitor project: run npm run android:sync');
   process.exit(1);
 }
 const count = checkPlugins();
+checkManifest();
 checkSettings(await appSettings());
 if (problems.length) {
   console.error('The Android project is out of date:');

@@ -55,7 +55,9 @@ await step('type check (server and browser tests)', 'npx', ['tsc', '-p', 'server
 await step('android project in sync', 'node', ['scripts/check-android.mjs']);
 await step('unit tests (app)', 'npx', ['ng', 'test', '--watch=false'], 'vitest');
 await step('unit tests (server, calculator and lint rules)', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts'], 'vitest');
-await step('production build', 'node', ['scripts/build.mjs', 'production']);
+// The production build, into the folder the phone run serves (e2e/phone.ts); the build refuses
+// demo-only code in it.
+await step('production build', 'node', ['scripts/build.mjs', 'production', '--out', 'dist/phone']);
 if (await step('demo build', 'node', ['scripts/build.mjs', 'demo'])) {
   await step('browser tests', 'npx', ['playwright', 'test'], 'playwright');
 } else {

@@ -3,6 +3,7 @@ import { AngularDelegate } from '@ionic/angular/common/providers/angular-delegat
 import { KeyValueStore } from '../platform/key-value-store';
 import { SystemUi } from '../platform/system-ui';
 import { NetworkStatus } from '../platform/network-status';
+import { BackKeyNavigation } from '../services/back-key';
 import { PageOpener } from '../services/page-opener';
 import { MemoryKeyValueStore, FakeNetworkStatus } from '../testing/fakes';
 import { AppRootComponent } from './app-root.component';
@@ -16,6 +17,7 @@ function setup(store: MemoryKeyValueStore) {
       { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
       { provide: SystemUi, useValue: { hideSplash: vi.fn(), setStatusBarColor: vi.fn(), lockPortrait: vi.fn() } },
       { provide: AngularDelegate, useValue: {} },
+      { provide: BackKeyNavigation, useValue: { start: vi.fn() } },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRootComponent());

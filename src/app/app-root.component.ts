@@ -18,6 +18,7 @@ import { StudentProfile } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SystemUi } from '../platform/system-ui';
 import { AppServicesProvider } from '../services/app-services.provider';
+import { BackKeyNavigation } from '../services/back-key';
 import { Events } from '../services/events';
 import { GlobalVarsProvider } from '../services/global-vars.provider';
 import { NetworkInformationProvider } from '../services/network-information.provider';
@@ -49,6 +50,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
   private readonly opener = inject(PageOpener);
   private readonly paymentReports = inject(PaymentReportsProvider);
   private readonly systemUi = inject(SystemUi);
+  private readonly backKey = inject(BackKeyNavigation);
   private readonly delegate = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
@@ -78,6 +80,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
       this.systemUi.hideSplash();
       this.systemUi.setStatusBarColor('#0f4c75');
       this.network.initializeNetworkEvents();
+      this.backKey.start();
       void this.navigateTo();
       this.systemUi.lockPortrait();
     });

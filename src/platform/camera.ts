@@ -15,20 +15,28 @@ export abstract class CameraService {
   abstract getPicture(source: PictureSource): Promise<string>;
 }
 
-/** The phone's camera and photo library. */
+/**
+ * The phone's camera and photo library, through the camera plugin's own calls for each source. The
+ * plugin hands back where the JPEG lies (its web view address), which is read here as base64.
+ */
 @Injectable()
 export class NativeCameraService extends CameraService {
+  /** The plugin, loaded on first use (in a record: a plugin proxy cannot be a promise's value); tests put a fake in its place. */
+  camera: () => Promise<{ plugin: Pick<typeof import('@capacitor/camera').Camera, 'takePhoto' | 'chooseFromGallery'> }> = async () => ({
+    plugin: (await import('@capacitor/camera')).Camera,
+  });
+
   async getPicture(source: PictureSource): Promise<string> {
-    // The plugin comes with its browser code, which the start has no use for: loaded on first use.
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-    const photo = await Camera.getPhoto({
-      quality: PICTURE_QUALITY,
-      resultType: CameraResultType.Base64,
-      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      correctOrientation: true,
-    });
-    if (!photo.base64String) throw new Error('No picture');
-    return photo.base64String;
+    const { plugin } = await this.camera();
+    const options = { quality: PICTURE_QUALITY, correctOrientation: true, editable: 'no' as const };
+    const picture =
+      source === 'camera'
+        ? await plugin.takePhoto(options)
+        : (await plugin.chooseFromGallery({ ...options, allowMultipleSelection: false, limit: 1 })).results[0];
+    if (!picture?.webPath) throw new Error('No picture');
+    const response = await fetch(picture.webPath);
+    if (!response.ok) throw new Error('The picture could not be read');
+    return fileAsBase64(await response.blob());
   }
 }
 

@@ -2,7 +2,11 @@ import { AbstractType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppRating, BrowserAppRating, NativeAppRating } from './app-rating';
 import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
-import { CapacitorDeviceFiles, DeviceFiles, NativeDeviceFiles } from './files';
+import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
+import { CapacitorDeviceFiles, CapacitorStoragePermission, DeviceFiles, NativeDeviceFiles, OwnFolderStoragePermission, StoragePermission } from './files';
+import { NativePaymentCheckout, PaymentCheckout } from './gateway-checkout';
+import { BrowserMediaPermissions, MediaPermissions, NativeMediaPermissions } from './media-permissions';
+import { WebPaymentCheckout } from './payment-checkout-web';
 import { BrowserFileOpener, FileOpener, NativeFileOpener } from './files-opener';
 import { BrowserInAppBrowser, InAppBrowser, NativeInAppBrowser } from './in-app-browser';
 import { providePlatform } from './index';
@@ -22,6 +26,10 @@ const CHOICES: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
   [CameraService, NativeCameraService, BrowserCameraService],
   [InAppBrowser, NativeInAppBrowser, BrowserInAppBrowser],
   [SystemUi, NativeSystemUi, BrowserSystemUi],
+  [AppExit, NativeAppExit, BrowserAppExit],
+  [PaymentCheckout, NativePaymentCheckout, WebPaymentCheckout],
+  [MediaPermissions, NativeMediaPermissions, BrowserMediaPermissions],
+  [StoragePermission, OwnFolderStoragePermission, CapacitorStoragePermission],
 ];
 
 describe('providePlatform', () => {

@@ -1,5 +1,6 @@
 import { AbstractType, Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
 import { AppRating, BrowserAppRating, NativeAppRating } from './app-rating';
 import { BrowserKeyValueStore, KeyValueStore, NativeKeyValueStore } from './key-value-store';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
@@ -9,13 +10,14 @@ import { SystemBrowser, WindowSystemBrowser } from './system-browser';
 import { BrowserInAppBrowser, InAppBrowser, NativeInAppBrowser } from './in-app-browser';
 import { NativePush, PushService } from './push';
 import { BrowserPush } from './push-browser';
-import { CapacitorDeviceFiles, CapacitorStoragePermission, DeviceFiles, NativeDeviceFiles, StoragePermission } from './files';
+import { CapacitorDeviceFiles, CapacitorStoragePermission, DeviceFiles, NativeDeviceFiles, OwnFolderStoragePermission, StoragePermission } from './files';
 import { BrowserFileOpener, FileOpener, NativeFileOpener } from './files-opener';
 import { BrowserFileChooser, FileChooser } from './files-chooser';
 import { BrowserCameraService, CameraService, NativeCameraService } from './camera';
 import { CapacitorDeviceInfo, DeviceInfo } from './device';
-import { BrowserMediaPermissions, MediaPermissions } from './media-permissions';
-import { DemoPaymentCheckout, PaymentCheckout } from './payment-checkout';
+import { BrowserMediaPermissions, MediaPermissions, NativeMediaPermissions } from './media-permissions';
+import { NativePaymentCheckout, PaymentCheckout } from './gateway-checkout';
+import { WebPaymentCheckout } from './payment-checkout-web';
 import { VideoPlayer, WatchPageVideoPlayer } from './video-player';
 
 /**
@@ -34,18 +36,19 @@ export function providePlatform(native: boolean = Capacitor.isNativePlatform()):
     pick(NetworkStatus, CapacitorNetworkStatus, BrowserNetworkStatus),
     pick(SystemUi, NativeSystemUi, BrowserSystemUi),
     pick(AppRating, NativeAppRating, BrowserAppRating),
+    pick(AppExit, NativeAppExit, BrowserAppExit),
     pick(InAppBrowser, NativeInAppBrowser, BrowserInAppBrowser),
     pick(PushService, NativePush, BrowserPush),
     pick(DeviceFiles, NativeDeviceFiles, CapacitorDeviceFiles),
+    pick(StoragePermission, OwnFolderStoragePermission, CapacitorStoragePermission),
     pick(FileOpener, NativeFileOpener, BrowserFileOpener),
     pick(CameraService, NativeCameraService, BrowserCameraService),
+    pick(PaymentCheckout, NativePaymentCheckout, WebPaymentCheckout),
+    pick(MediaPermissions, NativeMediaPermissions, BrowserMediaPermissions),
     { provide: Sharing, useClass: CapacitorSharing },
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
-    { provide: StoragePermission, useClass: CapacitorStoragePermission },
     { provide: FileChooser, useClass: BrowserFileChooser },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
-    { provide: PaymentCheckout, useClass: DemoPaymentCheckout },
-    { provide: MediaPermissions, useClass: BrowserMediaPermissions },
     { provide: VideoPlayer, useClass: WatchPageVideoPlayer },
   ];
 }

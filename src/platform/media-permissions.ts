@@ -33,3 +33,33 @@ export class BrowserMediaPermissions extends MediaPermissions {
     return !(await this.blocked());
   }
 }
+
+type CameraPermissions = Pick<typeof import('@capacitor/camera').Camera, 'checkPermissions' | 'requestPermissions'>;
+type MicrophonePermissions = Pick<typeof import('@capgo/capacitor-audio-recorder').CapacitorAudioRecorder, 'checkPermissions' | 'requestPermissions'>;
+
+/**
+ * Android's camera and audio recording permissions: the camera plugin's own and the audio
+ * recorder plugin's (its only use here), asked one after the other, since Android shows one
+ * permission request at a time.
+ */
+@Injectable()
+export class NativeMediaPermissions extends MediaPermissions {
+  /** The plugins, loaded on first use; tests put fakes in their place. */
+  plugins: () => Promise<{ camera: CameraPermissions; microphone: MicrophonePermissions }> = async () => {
+    const [{ Camera }, { CapacitorAudioRecorder }] = await Promise.all([import('@capacitor/camera'), import('@capgo/capacitor-audio-recorder')]);
+    return { camera: Camera, microphone: CapacitorAudioRecorder };
+  };
+
+  async hasCameraAndMicrophone(): Promise<boolean> {
+    const { camera, microphone } = await this.plugins();
+    const [cam, mic] = await Promise.all([camera.checkPermissions(), microphone.checkPermissions()]);
+    return cam.camera === 'granted' && mic.recordAudio === 'granted';
+  }
+
+  async requestCameraAndMicrophone(): Promise<boolean> {
+    const { camera, microphone } = await this.plugins();
+    const cam = await camera.requestPermissions({ permissions: ['camera'] });
+    const mic = await microphone.requestPermissions();
+    return cam.camera === 'granted' && mic.recordAudio === 'granted';
+  }
+}

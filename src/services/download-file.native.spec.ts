@@ -13,7 +13,7 @@ function nativeOpener(): NativeFileOpener {
 describe('NativeFileOpener', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it('opens downloaded documents from the external storage root with the MIME type of their name', async () => {
+  it('opens downloaded documents from the app\'s own folder with the MIME type of their name', async () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: FileOpener, useFactory: nativeOpener },

@@ -4,7 +4,7 @@ import { from } from 'rxjs';
 import { recordsOf } from '../../models/guards';
 import type { Order, PaymentNode } from '../../models/order';
 import type { StudentProfile } from '../../models/user';
-import { PaymentCheckout } from '../../platform/payment-checkout';
+import { PaymentCheckout } from '../../platform/gateway-checkout';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
 import { pageLoad } from '../../services/page-load';

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonFab } from '@ionic/angular/standalone/directives/ion-fab';
@@ -20,7 +19,6 @@ import { Ui } from '../../../../services/ui';
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
 
 /** Above the app's default handling of the back key, below the menu's and the overlays'. */
-const BACK_KEY_PRIORITY = 10;
 
 /**
  * The course choice after a first login. Until the student goes forward with
@@ -39,7 +37,6 @@ export class SelectCoursePage implements OnInit, OnDestroy {
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
-  private readonly platform = inject(Platform);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly courses = pageLoad(() => this.api.getAllCourses(), { failure: { server: CHOICE_FAILED } });
@@ -50,7 +47,6 @@ export class SelectCoursePage implements OnInit, OnDestroy {
   /** Once opened by going forward, the guard stays open for the rest of the page's life. */
   protected readonly guardOpen = signal(false);
   private releaseStack: (() => void) | undefined;
-  private offBackKey: (() => void) | undefined;
 
   ngOnInit(): void {
     void this.courses.run();
@@ -58,12 +54,6 @@ export class SelectCoursePage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     if (!this.guardOpen() && !this.releaseStack) this.releaseStack = this.opener.hold(this.host);
-  }
-
-  ionViewDidEnter(): void {
-    if (this.guardOpen() || this.offBackKey) return;
-    const subscription = this.platform.backButton.subscribeWithPriority(BACK_KEY_PRIORITY, () => undefined);
-    this.offBackKey = () => subscription.unsubscribe();
   }
 
   ngOnDestroy(): void {
@@ -98,7 +88,5 @@ export class SelectCoursePage implements OnInit, OnDestroy {
     this.guardOpen.set(true);
     this.releaseStack?.();
     this.releaseStack = undefined;
-    this.offBackKey?.();
-    this.offBackKey = undefined;
   }
 }

@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonSpinner } from '@ionic/angular/standalone/directives/ion-spinner';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
-import { Platform } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, cloudUpload, download, refresh } from 'ionicons/icons';
 import { settings } from '../../../../app/settings';
@@ -18,6 +17,7 @@ import { EmptyStateComponent } from '../../../../components/empty-state/empty-st
 import { ProgressRingComponent } from '../../../../components/progress-ring/progress-ring.component';
 import type { PageParams } from '../../../../models/page';
 import { FileChooser } from '../../../../platform/files-chooser';
+import { LeaveGuards } from '../../../../services/leave-guards';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { DownloadFileProvider } from '../../../../services/download-file.provider';
 import { UploadProvider } from '../../../../services/upload.provider';
@@ -27,7 +27,6 @@ import { readOnlineExamReportParams } from './online-exam-report-rules';
 addIcons({ 'arrow-back': arrowBack, checkmark, 'cloud-upload': cloudUpload, download, refresh });
 
 /** Above the page stacks, below the overlays (which close themselves on back). */
-const BACK_BUTTON_PRIORITY = 95;
 
 interface DocumentCard {
   key: DownloadKey;
@@ -72,7 +71,7 @@ export class OnlineExamReportPage implements OnInit, OnDestroy {
   private readonly downloads = inject(DownloadFileProvider);
   private readonly chooser = inject(FileChooser);
   private readonly ui = inject(Ui);
-  private readonly platform = inject(Platform);
+  private readonly leaveGuards = inject(LeaveGuards);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private offBackButton: (() => void) | undefined;
@@ -91,8 +90,8 @@ export class OnlineExamReportPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.offBackButton?.();
-    const subscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => void this.goBack());
-    this.offBackButton = () => subscription.unsubscribe();
+    // While a sheet is being sent the back key leaves the page where it is.
+    this.offBackButton = this.leaveGuards.register(this.host, () => !this.sheet || this.sheet.requestLeave());
   }
 
   ionViewWillLeave(): void {

@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonSelect } from '@ionic/angular/standalone/directives/select';
 import { IonSelectOption } from '@ionic/angular/standalone/directives/ion-select-option';
 import { MenuSwitch } from '../../../../services/menu-switch';
-import { Platform } from '@ionic/angular/common';
 import type { SelectChangeEventDetail } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, calculator, checkmarkCircleOutline, pause, play, power, timeOutline } from 'ionicons/icons';
@@ -19,6 +18,7 @@ import { FirstSectionPrefetch } from '../../../test-series/first-section-prefetc
 import { QuestionStatus, TestPageParams } from '../../../../models/test';
 import { KeyValueStore } from '../../../../platform/key-value-store';
 import { SystemUi } from '../../../../platform/system-ui';
+import { LeaveGuards } from '../../../../services/leave-guards';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { Events } from '../../../../services/events';
@@ -48,7 +48,6 @@ const EXIT_DIALOG_CLASS = 'exit-confirm-modal';
 /** Status-bar colour once the window gives the screen back. */
 const STATUS_BAR_AFTER_TEST = '#75e196';
 /** Below the overlays (which close themselves on back), above the page stacks. */
-const BACK_BUTTON_PRIORITY = 95;
 /** Questions after the shown one whose maths is set aside after each move, so that Save & Next finds it ready. */
 const PREPARED_AHEAD = 3;
 
@@ -76,7 +75,7 @@ export class TestPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly menu = inject(MenuSwitch);
   private readonly systemUi = inject(SystemUi);
-  private readonly platform = inject(Platform);
+  private readonly leaveGuards = inject(LeaveGuards);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly typesetter = inject(MathTypesetter);
   private readonly firstSection = inject(FirstSectionPrefetch);
@@ -123,10 +122,11 @@ export class TestPage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     this.menu.enable(false);
     this.offBackButton?.();
-    const subscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
+    // The back key asks the session, which opens the exit dialog and leaves itself once it is answered.
+    this.offBackButton = this.leaveGuards.register(this.host, () => {
       void this.session.requestLeave();
+      return false;
     });
-    this.offBackButton = () => subscription.unsubscribe();
   }
 
   ionViewWillLeave(): void {

@@ -1,5 +1,5 @@
 import type { GatewayCheckoutOptions } from '../models/store';
-import { DemoPaymentCheckout } from './payment-checkout';
+import { WebPaymentCheckout } from './payment-checkout-web.demo';
 
 const options: GatewayCheckoutOptions = {
   currency: 'INR',
@@ -32,7 +32,7 @@ describe('demo checkout sheet', () => {
   it('has one outcome: Cancel and Escape do nothing while Pay is under way', async () => {
     const success = vi.fn();
     const end = vi.fn();
-    new DemoPaymentCheckout().open(options, { success, end });
+    new WebPaymentCheckout().open(options, { success, end });
     expect(document.body.textContent).toContain('₹ 3999.90');
     button(/^Pay/).click();
     button(/^Cancel$/).click();
@@ -49,7 +49,7 @@ describe('demo checkout sheet', () => {
   it('a second sheet opened while a payment is under way leaves that payment alone', () => {
     const first = { success: vi.fn(), end: vi.fn() };
     const second = { success: vi.fn(), end: vi.fn() };
-    const checkout = new DemoPaymentCheckout();
+    const checkout = new WebPaymentCheckout();
     checkout.open(options, first);
     button(/^Pay/).click();
     checkout.open(options, second);

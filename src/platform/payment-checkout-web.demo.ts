@@ -1,21 +1,7 @@
 import { Injectable } from '@angular/core';
 import { moneyText, type Paise } from '../models/money';
-import type { GatewayCheckoutOptions, GatewayEnd } from '../models/store';
-
-export interface CheckoutHandlers {
-  /** The gateway's success record, to be passed on unchanged. */
-  success(record: Record<string, unknown>): void;
-  /** The checkout closed without a payment, or the payment failed. */
-  end(outcome: GatewayEnd): void;
-}
-
-/**
- * The payment gateway's checkout, shown over the app. Exactly one of the two
- * handlers is called, once, when the student finishes.
- */
-export abstract class PaymentCheckout {
-  abstract open(options: GatewayCheckoutOptions, handlers: CheckoutHandlers): void;
-}
+import type { GatewayCheckoutOptions } from '../models/store';
+import { CheckoutHandlers, PaymentCheckout } from './gateway-checkout';
 
 const SHEET_STYLE = `
 position:fixed;inset:0;z-index:100000;display:flex;align-items:flex-end;justify-content:center;
@@ -38,13 +24,14 @@ function rupees(paise: number): string {
 }
 
 /**
- * Browser stand-in for the gateway: a demo checkout sheet with Pay, Fail and
+ * The demo build's stand-in for the gateway in a browser (this file replaces
+ * payment-checkout-web.ts there; see angular.json): a demo checkout sheet with Pay, Fail and
  * Cancel. Pay and Fail ask the demo server's gateway to take (or decline) the
  * payment; the success record it returns carries the gateway's signature, which
  * only the server can make and check.
  */
 @Injectable()
-export class DemoPaymentCheckout extends PaymentCheckout {
+export class WebPaymentCheckout extends PaymentCheckout {
   /** Cancels the sheet on screen; false while its payment is under way (it cannot be cancelled then). */
   private closeOpen: (() => boolean) | undefined;
 
