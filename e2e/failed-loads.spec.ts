@@ -1,0 +1,121 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO_STUDENT } from '../server/fixtures/users';
+import { REVIEWED_ATTEMPT, reviewedAttemptResponses } from '../server/fixtures/reviewed-attempt';
+import { expect, test, type DemoServer } from './fixtures';
+import { screenshot } from './helpers';
+import { openByServer } from './pages';
+
+const USER = DEMO_STUDENT.user.id;
+const headers = { token: DEMO_STUDENT.token };
+
+/** The result record of the reviewed attempt, submitted first the way the test window does. */
+async function reviewedRecord(request: APIRequestContext, server: DemoServer): Promise<unknown> {
+  const { theme, attemptId, testSeries, testId } = REVIEWED_ATTEMPT;
+  const submit = await request.put(`${server.url}/api/student/testment/testwindow/submit/${theme}/${attemptId}`, {
+    headers: { ...headers, 'content-type': 'text/plain' },
+    data: JSON.stringify(reviewedAttemptResponses()),
+  });
+  expect(submit.ok()).toBe(true);
+  const [series] = await (await request.get(`${server.url}/api/testment/report/${USER}/tests?tsId=${testSeries}`, { headers })).json();
+  return series.tests.find((t: { test: { _id: string } }) => t.test._id === testId);
+}
+
+interface FailedLoadCase {
+  /** The registered page, as the server names it. */
+  page: string;
+  /** Its host element. */
+  host: string;
+  /** The client method of the page's first call. */
+  route: string;
+  params?: (request: APIRequestContext, server: DemoServer) => Promise<unknown> | unknown;
+  /** What the page shows once its load has come in. */
+  content: (host: Locator) => Locator;
+  /** The page's empty state, never shown for a failure. */
+  empty: string;
+}
+
+const CASES: FailedLoadCase[] = [
+  {
+    page: 'MyTestPage',
+    host: 'app-my-test',
+    route: 'getTestSeries',
+    content: (host) => host.getByRole('button', { name: /JEE Main 2027 Full Syllabus Test Series/ }),
+    empty: 'Test Not Available',
+  },
+  {
+    page: 'DashboardPage',
+    host: 'app-dashboard',
+    route: 'getUpcomingTests',
+    content: (host) => host.locator('article', { hasText: 'JEE Main Live Test 1' }),
+    empty: 'Test Not Available',
+  },
+  {
+    page: 'MyResultPage',
+    host: 'app-my-result',
+    route: 'getMyResultOverview',
+    content: (host) => host.getByRole('heading', { name: 'Overall Report' }),
+    empty: 'Data Not Found',
+  },
+  {
+    page: 'TestListReportPage',
+    host: 'app-test-list-report',
+    route: 'getTestListReport',
+    params: async (request, server) => {
+      await reviewedRecord(request, server);
+      return { type: 'online', tSeriesId: REVIEWED_ATTEMPT.testSeries };
+    },
+    content: (host) => host.locator('.tr-card').first(),
+    empty: 'Test Not Available',
+  },
+  {
+    page: 'SolutionsPage',
+    host: 'app-solutions',
+    route: 'getSolution',
+    params: async (request, server) => ({ test: await reviewedRecord(request, server) }),
+    content: (host) => host.locator('app-review-question .rq-number'),
+    empty: 'Data Not Found',
+  },
+  {
+    page: 'ProgramTypesPage',
+    host: 'app-program-types',
+    route: 'getMultiProducts',
+    content: (host) => host.locator('.video-card').first(),
+    empty: 'No Video Courses Available',
+  },
+  {
+    page: 'AdmissionsOrdersPage',
+    host: 'app-admissions-orders',
+    route: 'getOrders',
+    content: (host) => host.locator('.ao-card').first(),
+    empty: 'Data Not Available',
+  },
+];
+
+/** The home screen has finished its own first loads. */
+async function homeSettled(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('a failed first load', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  for (const c of CASES) {
+    test(`${c.page} says its load failed, and "Try again" shows the content`, async ({ loggedIn: page, server }) => {
+      const params = (await c.params?.(page.request, server)) ?? {};
+      await homeSettled(page);
+      server.fault(c.route, 'fail');
+      await openByServer(page, server, c.page, params);
+      const host = page.locator(`${c.host}:not(.ion-page-hidden)`).last();
+      const notice = host.getByRole('alert').filter({ hasText: 'could not be loaded' });
+      await expect(notice).toBeVisible();
+      await expect(host.getByText(c.empty, { exact: true })).toHaveCount(0);
+      await expect(c.content(host)).toHaveCount(0);
+      await screenshot(page, `${c.page}-failed`);
+
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await expect(c.content(host)).toBeVisible();
+      await expect(notice).toHaveCount(0);
+    });
+  }
+});
