@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { REVIEWED_ATTEMPT, reviewedAttemptResponses } from '../server/fixtures/reviewed-attempt';
+import { TEST_SERIES_ID } from '../server/fixtures/tests';
 import { expect, test, type DemoServer } from './fixtures';
 import { screenshot } from './helpers';
 import { openByServer } from './pages';
@@ -47,6 +48,29 @@ const CASES: FailedLoadCase[] = [
     host: 'app-dashboard',
     route: 'getUpcomingTests',
     content: (host) => host.locator('article', { hasText: 'JEE Main Live Test 1' }),
+    empty: 'Test Not Available',
+  },
+  {
+    page: 'TestListPage',
+    host: 'app-test-list',
+    route: 'getTest',
+    params: () => ({ tsId: TEST_SERIES_ID }),
+    content: (host) => host.getByRole('heading', { name: 'JEE Main Practice Test 1' }),
+    empty: 'Test Not Available',
+  },
+  {
+    page: 'NotiTestPage',
+    host: 'app-noti-test',
+    route: 'getTestData',
+    params: () => ({ testId: 'test-practice-1' }),
+    content: (host) => host.getByRole('heading', { name: 'JEE Main Practice Test 1' }),
+    empty: 'Test Not Available',
+  },
+  {
+    page: 'OmrResultPage',
+    host: 'app-omr-result',
+    route: 'getRecentlyAttempted',
+    content: (host) => host.getByRole('heading', { name: 'Overall Report' }),
     empty: 'Test Not Available',
   },
   {
