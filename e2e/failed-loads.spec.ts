@@ -113,6 +113,27 @@ const CASES: FailedLoadCase[] = [
     content: (host) => host.locator('.ao-card').first(),
     empty: 'Data Not Available',
   },
+  {
+    page: 'NotificationsPage',
+    host: 'app-notifications',
+    route: 'getUserNoticeBoard',
+    content: (host) => host.locator('.notice').first(),
+    empty: 'No Notices',
+  },
+  {
+    page: 'BlogListPage',
+    host: 'app-blog-list',
+    route: 'getPosts',
+    content: (host) => host.locator('.post').first(),
+    empty: 'Data Not Found',
+  },
+  {
+    page: 'MyDoubtsPage',
+    host: 'app-my-doubts',
+    route: 'getDoubtQues',
+    content: (host) => host.locator('.doubt-card').first(),
+    empty: 'Doubts Not Available',
+  },
 ];
 
 /** The home screen has finished its own first loads. */
