@@ -1,5 +1,6 @@
 import type { DestroyRef } from '@angular/core';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { PageLoad } from '../../services/page-load';
 import type { Ui } from '../../services/ui';
 
 export type LatestOutcome<T> = { ok: true; value: T } | { ok: false; reason: 'failed' | 'stale' | 'left'; error?: unknown };
@@ -11,52 +12,19 @@ export type LatestOutcome<T> = { ok: true; value: T } | { ok: false; reason: 'fa
  */
 export class LatestLoad {
   private ticket = 0;
-  private gone = false;
-  private readonly running = new Set<{ close: () => void; sub?: Subscription; settle: () => void }>();
 
   constructor(
     private readonly ui: Pick<Ui, 'loading'>,
-    destroyRef: Pick<DestroyRef, 'onDestroy'>,
-  ) {
-    destroyRef.onDestroy(() => {
-      this.gone = true;
-      for (const call of [...this.running]) {
-        call.sub?.unsubscribe();
-        call.close();
-        call.settle();
-      }
-      this.running.clear();
-    });
-  }
+    private readonly destroyRef: Pick<DestroyRef, 'onDestroy'>,
+  ) {}
 
   async run<T>(call: () => Observable<T>): Promise<LatestOutcome<T>> {
-    if (this.gone) return { ok: false, reason: 'left' };
     const ticket = ++this.ticket;
-    const close = await this.ui.loading();
-    if (this.gone) {
-      close();
-      return { ok: false, reason: 'left' };
-    }
-    return new Promise<LatestOutcome<T>>((resolve) => {
-      const entry: { close: () => void; sub?: Subscription; settle: () => void } = {
-        close,
-        settle: () => resolve({ ok: false, reason: 'left' }),
-      };
-      this.running.add(entry);
-      const finish = (outcome: LatestOutcome<T>) => {
-        if (!this.running.delete(entry)) return;
-        close();
-        resolve(outcome.ok && ticket !== this.ticket ? { ok: false, reason: 'stale' } : outcome);
-      };
-      try {
-        entry.sub = call().subscribe({
-          next: (value) => finish({ ok: true, value }),
-          error: (error: unknown) => finish({ ok: false, reason: 'failed', error }),
-          complete: () => finish({ ok: false, reason: 'failed', error: new Error('no reply') }),
-        });
-      } catch (error) {
-        finish({ ok: false, reason: 'failed', error });
-      }
-    });
+    // One load per call, so that a new choice is never refused while an earlier one is on its way.
+    // No failure text: the page says what a failure shows.
+    const ui = { loading: () => this.ui.loading(), toast: async () => undefined };
+    const outcome = await new PageLoad(call, ui, this.destroyRef).run();
+    if (outcome.ok) return ticket === this.ticket ? outcome : { ok: false, reason: 'stale' };
+    return outcome.reason === 'busy' ? { ok: false, reason: 'left' } : { ok: false, reason: outcome.reason, error: outcome.error };
   }
 }
