@@ -1,7 +1,7 @@
 import type { DestroyRef } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { PageLoad } from '../../services/page-load';
-import type { Ui } from '../../services/ui';
+import { PageLoad } from './page-load';
+import type { Ui } from './ui';
 
 export type LatestOutcome<T> = { ok: true; value: T } | { ok: false; reason: 'failed' | 'stale' | 'left'; error?: unknown };
 
