@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { REVIEWED_ATTEMPT, reviewedAttemptResponses } from '../server/fixtures/reviewed-attempt';
+import { QUIZ_KINEMATICS } from '../server/fixtures/quiz';
 import { TEST_SERIES_ID } from '../server/fixtures/tests';
 import { expect, test, type DemoServer } from './fixtures';
 import { screenshot } from './helpers';
@@ -133,6 +134,21 @@ const CASES: FailedLoadCase[] = [
     route: 'getDoubtQues',
     content: (host) => host.locator('.doubt-card').first(),
     empty: 'Doubts Not Available',
+  },
+  {
+    page: 'QuizListPage',
+    host: 'app-quiz-list',
+    route: 'getQuizList',
+    content: (host) => host.locator('.quiz-title').first(),
+    empty: 'Questions Not Available',
+  },
+  {
+    page: 'QuizPage',
+    host: 'app-quiz',
+    route: 'getDailyQuiz',
+    params: () => ({ quizId: QUIZ_KINEMATICS, from: 'dailyQuiz', title: 'Kinematics' }),
+    content: (host) => host.locator('section.quiz-question').first(),
+    empty: 'Questions Not Available',
   },
 ];
 
