@@ -1,26 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_STUDENT } from '../server/fixtures/users';
-import { REVIEWED_ATTEMPT, reviewedAttemptResponses } from '../server/fixtures/reviewed-attempt';
+import { REVIEWED_ATTEMPT } from '../server/fixtures/reviewed-attempt';
 import { QUIZ_KINEMATICS } from '../server/fixtures/quiz';
 import { TEST_SERIES_ID } from '../server/fixtures/tests';
+import { submittedAttempt } from './attempts';
 import { expect, test, type DemoServer } from './fixtures';
 import { screenshot } from './helpers';
 import { openByServer } from './pages';
-
-const USER = DEMO_STUDENT.user.id;
-const headers = { token: DEMO_STUDENT.token };
-
-/** The result record of the reviewed attempt, submitted first the way the test window does. */
-async function reviewedRecord(request: APIRequestContext, server: DemoServer): Promise<unknown> {
-  const { theme, attemptId, testSeries, testId } = REVIEWED_ATTEMPT;
-  const submit = await request.put(`${server.url}/api/student/testment/testwindow/submit/${theme}/${attemptId}`, {
-    headers: { ...headers, 'content-type': 'text/plain' },
-    data: JSON.stringify(reviewedAttemptResponses()),
-  });
-  expect(submit.ok()).toBe(true);
-  const [series] = await (await request.get(`${server.url}/api/testment/report/${USER}/tests?tsId=${testSeries}`, { headers })).json();
-  return series.tests.find((t: { test: { _id: string } }) => t.test._id === testId);
-}
 
 interface FailedLoadCase {
   /** The registered page, as the server names it. */
@@ -86,7 +71,7 @@ const CASES: FailedLoadCase[] = [
     host: 'app-test-list-report',
     route: 'getTestListReport',
     params: async (request, server) => {
-      await reviewedRecord(request, server);
+      await submittedAttempt(request, server);
       return { type: 'online', tSeriesId: REVIEWED_ATTEMPT.testSeries };
     },
     content: (host) => host.locator('.tr-card').first(),
@@ -96,7 +81,7 @@ const CASES: FailedLoadCase[] = [
     page: 'SolutionsPage',
     host: 'app-solutions',
     route: 'getSolution',
-    params: async (request, server) => ({ test: await reviewedRecord(request, server) }),
+    params: async (request, server) => ({ test: await submittedAttempt(request, server) }),
     content: (host) => host.locator('app-review-question .rq-number'),
     empty: 'Data Not Found',
   },
