@@ -135,6 +135,21 @@ const CASES: FailedLoadCase[] = [
     content: (host) => host.locator('section.quiz-question').first(),
     empty: 'Questions Not Available',
   },
+  {
+    page: 'VideovuroPage',
+    host: 'app-videovuro',
+    route: 'getVideoCources',
+    content: (host) => host.locator('.held-card').first(),
+    empty: 'No video Courses Available',
+  },
+  {
+    page: 'NotiLecturePage',
+    host: 'app-noti-lecture',
+    route: 'getLectureData',
+    params: () => ({ lessonId: 'les-phy11-kin-2', productId: 'prd-vid-phy11' }),
+    content: (host) => host.getByRole('heading', { name: 'Projectile motion' }),
+    empty: 'Data Not Found',
+  },
 ];
 
 /** The home screen has finished its own first loads. */
