@@ -71,7 +71,7 @@ describe('TestLauncher', () => {
     await launcher.startTest(record, 1);
     expect(api.testWindowToApp).toHaveBeenCalledTimes(1);
     expect(closeLoading).toHaveBeenCalled();
-    expect(ui.toast).toHaveBeenCalledWith('Something went wrong! Please try again', expect.anything());
+    expect(ui.toast).toHaveBeenCalledWith('Something went wrong! Please try again');
     expect(opener.push).not.toHaveBeenCalled();
   });
 

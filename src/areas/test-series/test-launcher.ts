@@ -42,8 +42,7 @@ export class TestLauncher {
 
   /** One launch at a time: taps while the instructions are being fetched or opened open nothing more. */
   private readonly launching = new OneTap();
-  /** The tap must not look ignored: after a failure the student may try again. */
-  private readonly instructions = pageLoad((query: TestWindowQuery) => this.api.testWindowToApp(query), { failure: FAILED_LAUNCH });
+  private readonly instructions = pageLoad((query: TestWindowQuery) => this.api.testWindowToApp(query));
 
   constructor() {
     inject(Events).subscribe('submitType', (payload) => this.onSubmitType(payload));
@@ -77,7 +76,11 @@ export class TestLauncher {
       return;
     }
     const outcome = await this.instructions.run(query as TestWindowQuery);
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      // The tap must not look ignored: the student may try again.
+      if (outcome.reason === 'failed') void this.ui.toast(FAILED_LAUNCH);
+      return;
+    }
     const instruction: TestInstruction = outcome.value;
     const launch = testLaunchOf(record, index, options.seriesId);
     if (!launch) {
