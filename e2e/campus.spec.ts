@@ -258,11 +258,15 @@ test.describe('notice board', () => {
     await expect(top(page).locator('ion-card').first()).toContainText('JEE Main Live Test 1 is open');
   });
 
-  test('an empty board says so', async ({ loggedIn: page, server }) => {
+  test('a failed board says so, not "No Notices", and shows the notices on "Try again"', async ({ loggedIn: page, server }) => {
     server.fault('getUserNoticeBoard', 'fail');
     await openBoard(page);
-    await expect(top(page).getByText('No Notices')).toBeVisible();
+    const notice = top(page).getByRole('alert').filter({ hasText: 'could not be loaded' });
+    await expect(notice).toBeVisible();
+    await expect(top(page).getByText('No Notices')).toHaveCount(0);
     await expect(top(page).locator('ion-card')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(top(page).locator('ion-card').first()).toBeVisible();
   });
 });
 

@@ -173,10 +173,11 @@ test.describe('doubts forum', () => {
     expect(new Set(titles).size).toBe(13);
   });
 
-  test('a failed load shows the empty note and can be asked again; a question that fails to load cannot be answered', async ({ loggedIn: page, server }) => {
+  test('a failed load says so, not the empty note, and can be asked again; a question that fails to load cannot be answered', async ({ loggedIn: page, server }) => {
     server.fault('getDoubtQues', 'fail');
     await page.getByRole('button', { name: /Doubt Session/ }).click();
-    await expect(page.getByText('Doubts Not Available')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'could not be loaded' })).toBeVisible();
+    await expect(page.getByText('Doubts Not Available')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Ask a question' })).toBeVisible();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.locator('app-my-doubts .doubt-card')).toHaveCount(10);
@@ -188,6 +189,9 @@ test.describe('doubts forum', () => {
     await expect(detail.getByText('Answers(1)')).toBeVisible();
     await expect(detail.getByRole('heading')).toHaveCount(1);
     await expect(detail.getByRole('button', { name: 'Answer Now' })).toBeDisabled();
+    await detail.getByRole('button', { name: 'Try again' }).click();
+    await expect(detail.getByRole('heading', { name: 'Normal force on a block in an accelerating lift' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Answer Now' })).toBeEnabled();
   });
 
   test('shows a lesson thread and asks in it with the title and text only; an upload in flight holds the send', async ({ loggedIn: page, server }) => {

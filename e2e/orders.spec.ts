@@ -187,16 +187,20 @@ test.describe('orders, fee structure and books', () => {
     await expect(page.getByTestId('books-my-books')).toHaveClass(/tab-selected/);
   });
 
-  test('a failed list shows "Data Not Available"; a failed removal keeps the card and its trash button', async ({ loggedIn: page, server }) => {
+  test('a failed list says so, not "Data Not Available", and shows the orders on "Try again"; a failed removal keeps the card and its trash button', async ({ loggedIn: page, server }) => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     server.fault('getOrders', 'fail', { message: 'Server down' });
     await openMenuRow(page, 'Free Details');
-    const list = page.locator('app-admissions-orders');
-    await expect(list.getByText('Data Not Available')).toBeVisible();
+    const fresh = page.locator('app-admissions-orders');
+    const notice = fresh.getByRole('alert').filter({ hasText: 'could not be loaded' });
+    await expect(notice).toBeVisible();
+    await expect(fresh.getByText('Data Not Available')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The server is back: the same page shows the orders.
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(fresh.locator('.ao-card')).toHaveCount(5);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    await openMenuRow(page, 'Home');
-    const fresh = await openOrders(page);
     server.fault('removeOrder', 'fail', { message: 'Try later' });
     const unpaid = card(fresh, 240415);
     await unpaid.getByRole('button', { name: 'Remove order' }).click();

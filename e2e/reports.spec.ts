@@ -1,12 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type DemoServer } from './fixtures';
+import { submittedAttempt as submitted } from './attempts';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 import { DEMO_STUDENT } from '../server/fixtures/users';
-import { REVIEWED_ATTEMPT, reviewedAttemptResponses } from '../server/fixtures/reviewed-attempt';
+import { REVIEWED_ATTEMPT } from '../server/fixtures/reviewed-attempt';
 
 const USER = DEMO_STUDENT.user.id;
 const headers = { token: DEMO_STUDENT.token };
-const { attemptId, theme, testId, testSeries } = REVIEWED_ATTEMPT;
+const { testId, testSeries } = REVIEWED_ATTEMPT;
 
 type AttemptRecord = {
   rank?: number;
@@ -19,16 +20,8 @@ type AttemptRecord = {
   test: { totalQs: number; maxScore: number; sections: { title: string; totalMarks: number; totalQs: number; questionLevel: Record<string, number> }[] };
 };
 
-/** Submits the reviewed attempt the way the test window does, and reads back its result record. */
-async function submittedAttempt(request: APIRequestContext, server: DemoServer): Promise<AttemptRecord> {
-  const submit = await request.put(`${server.url}/api/student/testment/testwindow/submit/${theme}/${attemptId}`, {
-    headers: { ...headers, 'content-type': 'text/plain' },
-    data: JSON.stringify(reviewedAttemptResponses()),
-  });
-  expect(submit.ok()).toBe(true);
-  const [series] = await (await request.get(`${server.url}/api/testment/report/${USER}/tests?tsId=${testSeries}`, { headers })).json();
-  return series.tests.find((t: { test: { _id: string } }) => t.test._id === testId);
-}
+/** The reviewed attempt, submitted, as its result record. */
+const submittedAttempt = (request: APIRequestContext, server: DemoServer) => submitted<AttemptRecord>(request, server);
 
 async function api<T>(request: APIRequestContext, server: DemoServer, path: string): Promise<T> {
   return (await request.get(`${server.url}/api${path}`, { headers })).json();

@@ -79,13 +79,28 @@ test.describe('store', () => {
     expect(requests).toHaveLength(2);
   });
 
-  test('a failed store load shows both empty lines', async ({ loggedIn: page, server }) => {
+  test('a failed filtered reload keeps the cards, says it failed instead of the empty lines, and "Try again" applies the filter', async ({ loggedIn: page, server }) => {
+    const requests = productRequests(page);
+    const store = await openStore(page);
+    const videos = store.getByRole('list', { name: 'Video Courses' }).locator('li:not([hidden])');
+    const all = await videos.count();
     server.fault('getMultiProducts', 'fail');
-    await page.getByRole('tab', { name: 'Store' }).click();
-    const store = page.locator('app-program-types');
-    await expect(store.getByText('No Video Courses Available')).toBeVisible();
+    await store.getByRole('button', { name: 'Filter' }).click();
+    const filter = page.locator('app-modal-filter-program');
+    await filter.locator('ion-select').last().click();
+    await page.locator('ion-popover').getByText('XI', { exact: true }).click();
+    await filter.getByRole('button', { name: 'Ok' }).click();
+    const notice = store.getByRole('alert').filter({ hasText: 'could not be loaded' });
+    await expect(notice).toBeVisible();
+    await expect(store.getByText('No Video Courses Available')).toHaveCount(0);
+    await expect(videos).toHaveCount(all);
     await store.getByText('Online Test Series').click();
-    await expect(store.getByText('Programs Not Available')).toBeVisible();
+    await expect(store.getByText('Programs Not Available')).toHaveCount(0);
+
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect.poll(() => requests.length).toBe(3);
+    expect(requests[2].searchParams.get('stream')).toBe('s-11');
   });
 
   test('lists the packages of a programme and opens a package with its batches and timetable', async ({ loggedIn: page, server }) => {

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { catchError, map, of, switchMap } from 'rxjs';
 import { isRecord, textOf } from '../../models/guards';
 import type { LessonThread } from '../../models/forum';
 import type { Quiz } from '../../models/quiz';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
+import { pageLoad } from '../../services/page-load';
 import { PageOpener, type NavTarget } from '../../services/page-opener';
 import { Ui } from '../../services/ui';
 import { SHEET_MODAL } from './lesson-launcher';
@@ -23,25 +24,28 @@ export class LessonExtras {
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
   private readonly globals = inject(GlobalVarsProvider);
+  /** The quiz, then whether the student has a result already (a failed report counts as none), under one overlay. */
+  private readonly quizLoad = pageLoad((qset: string, user: string) =>
+    this.api.getQuizPro(qset).pipe(
+      switchMap((quiz: Quiz) =>
+        this.api.getDailyQuizReport({ qset, user }).pipe(
+          map(() => true),
+          catchError(() => of(false)),
+          map((isAttempted) => ({ quiz, isAttempted })),
+        ),
+      ),
+    ),
+  );
+  private readonly profileLoad = pageLoad((lessonId: string) => this.api.getLessonProfile(lessonId));
 
   /** The quiz card, told whether the student has a result already; nothing opens when the quiz fails. */
   async openQuiz(lesson: LessonRecord): Promise<void> {
     const qset = textOf(lesson.quiz);
     if (!qset) return;
-    const close = await this.ui.loading();
-    let quiz: Quiz;
-    try {
-      quiz = await firstValueFrom(this.api.getQuizPro(qset));
-    } catch {
-      close();
-      return;
-    }
     const user = textOf(this.globals.getUserData()?.id) ?? '';
-    const isAttempted = await firstValueFrom(this.api.getDailyQuizReport({ qset, user })).then(
-      () => true,
-      () => false,
-    );
-    close();
+    const outcome = await this.quizLoad.run(qset, user);
+    if (!outcome.ok) return;
+    const { quiz, isAttempted } = outcome.value;
     if (!isRecord(quiz)) return;
     quiz.lessionTitle = textOf(lesson.title) ?? '';
     await this.opener.openModal('ModalAvailableOptionPage', { isAttempted, options: quiz, from: 'quiz' }, SHEET_MODAL);
@@ -51,15 +55,9 @@ export class LessonExtras {
   async openThread(lesson: LessonRecord, target: NavTarget): Promise<void> {
     const lessonId = textOf(lesson._id);
     if (!lessonId) return;
-    const close = await this.ui.loading();
-    let profile: unknown;
-    try {
-      profile = await firstValueFrom(this.api.getLessonProfile(lessonId));
-    } catch {
-      close();
-      return;
-    }
-    close();
+    const outcome = await this.profileLoad.run(lessonId);
+    if (!outcome.ok) return;
+    const profile: unknown = outcome.value;
     await this.opener.push('MyDoubtsPage', { from: 'lesson', lessonData: lessonThreadOf(profile, lessonId) }, target);
   }
 }

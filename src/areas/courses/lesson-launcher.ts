@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { errorMessage } from '../../models/error';
 import type { LessonContentQuery } from '../../models/course';
 import type { PageParams } from '../../models/page';
@@ -7,6 +6,7 @@ import { DeviceInfo } from '../../platform/device';
 import { MediaPermissions } from '../../platform/media-permissions';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../services/global-vars.provider';
+import { pageLoad } from '../../services/page-load';
 import { PageOpener, type NavTarget } from '../../services/page-opener';
 import { Ui } from '../../services/ui';
 import { liveClassUrl, liveIdOf, routeChoice, type ContentChoice } from './lesson-content';
@@ -44,6 +44,9 @@ export class LessonLauncher {
   private readonly globals = inject(GlobalVarsProvider);
   private readonly device = inject(DeviceInfo);
   private readonly permissions = inject(MediaPermissions);
+  private readonly contentLoad = pageLoad((lessonId: string, productId: string, query: LessonContentQuery) =>
+    this.api.getLessonContent(lessonId, productId, query),
+  );
 
   /** The content request's device query; a value that cannot be read is left out. */
   async deviceQuery(withType = true): Promise<LessonContentQuery> {
@@ -59,16 +62,12 @@ export class LessonLauncher {
 
   /** Resolves when the launch has run its course (the pick opened, or nothing to open). */
   async launch(request: LaunchRequest): Promise<void> {
-    const close = await this.ui.loading();
-    let content: unknown;
-    try {
-      content = await firstValueFrom(this.api.getLessonContent(request.lessonId, request.productId, request.query));
-    } catch (err) {
-      close();
-      if (request.failureToast) void this.ui.toast(errorMessage(err, CONTENT_FAILED));
+    const outcome = await this.contentLoad.run(request.lessonId, request.productId, request.query);
+    if (!outcome.ok) {
+      if (outcome.reason === 'failed' && request.failureToast) void this.ui.toast(errorMessage(outcome.error, CONTENT_FAILED));
       return;
     }
-    close();
+    const content: unknown = outcome.value;
 
     const liveId = request.liveStep ? liveIdOf(content) : undefined;
     if (liveId) {

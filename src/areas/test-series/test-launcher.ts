@@ -5,6 +5,7 @@ import type { TestLaunch, UserOnlineTest } from '../../models/test';
 import { AppServicesProvider } from '../../services/app-services.provider';
 import { Events } from '../../services/events';
 import { OneTap } from '../../services/one-tap';
+import { pageLoad } from '../../services/page-load';
 import { PageOpener } from '../../services/page-opener';
 import { Ui } from '../../services/ui';
 import { FAILED_LAUNCH, launchRefusal, submitRecordOf, testLaunchOf, testWindowQuery } from './launch-rules';
@@ -41,6 +42,7 @@ export class TestLauncher {
 
   /** One launch at a time: taps while the instructions are being fetched or opened open nothing more. */
   private readonly launching = new OneTap();
+  private readonly instructions = pageLoad((query: TestWindowQuery) => this.api.testWindowToApp(query));
 
   constructor() {
     inject(Events).subscribe('submitType', (payload) => this.onSubmitType(payload));
@@ -73,19 +75,13 @@ export class TestLauncher {
       void this.ui.toast(FAILED_LAUNCH);
       return;
     }
-    const close = await this.ui.loading();
-    let instruction: TestInstruction;
-    try {
-      instruction = await new Promise<TestInstruction>((resolve, reject) =>
-        this.api.testWindowToApp(query as TestWindowQuery).subscribe({ next: resolve, error: reject, complete: () => reject(new Error('no reply')) }),
-      );
-    } catch {
-      close();
+    const outcome = await this.instructions.run(query as TestWindowQuery);
+    if (!outcome.ok) {
       // The tap must not look ignored: the student may try again.
-      void this.ui.toast(FAILED_LAUNCH);
+      if (outcome.reason === 'failed') void this.ui.toast(FAILED_LAUNCH);
       return;
     }
-    close();
+    const instruction: TestInstruction = outcome.value;
     const launch = testLaunchOf(record, index, options.seriesId);
     if (!launch) {
       void this.ui.toast(FAILED_LAUNCH);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
@@ -31,6 +30,8 @@ import {
   addressUpdate,
   readEditAddressParams,
 } from './edit-address-rules';
+import { pageLoad } from '../../../../services/page-load';
+import type { Address } from '../../../../models/account';
 
 const TOAST = { duration: 2000, cssClass: null } as const;
 const required = (value: string) => new FormControl(value, { nonNullable: true, validators: [Validators.required] });
@@ -83,16 +84,17 @@ export class EditAddressPage implements OnInit {
     return fieldMessage(this.form.controls[member], { required: text });
   }
 
+  private readonly update = pageLoad((address: Address | undefined, permanent: Address | undefined) => this.api.updateAddress(address, permanent));
+  private readonly profileLoad = pageLoad(() => this.api.getProfile());
+
   protected save(): void {
     void this.submitting.run(async () => {
       if (!readyToSend(this.form)) return;
       this.saving.set(true);
-      const close = await this.ui.loading();
       try {
         await this.send(this.form.getRawValue());
       } finally {
         this.saving.set(false);
-        close();
       }
     });
   }
@@ -100,15 +102,15 @@ export class EditAddressPage implements OnInit {
   private async send(values: AddressValues): Promise<void> {
     const stored = await this.store.get<StudentProfile>('profile').catch(() => this.globals.getProfile());
     const body = addressUpdate(this.opened.side, addressFromForm(values), stored ?? this.globals.getProfile());
-    try {
-      await firstValueFrom(this.api.updateAddress(body.address, body.permanantAddress));
-    } catch {
-      void this.ui.toast(ADDRESS_UPDATE_FAILED, TOAST);
+    const sent = await this.update.run(body.address, body.permanantAddress);
+    if (!sent.ok) {
+      if (sent.reason === 'failed') void this.ui.toast(ADDRESS_UPDATE_FAILED, TOAST);
       return;
     }
     try {
-      const profile = await firstValueFrom(this.api.getProfile());
-      await this.globals.setProfile(profile);
+      const refreshed = await this.profileLoad.run();
+      if (!refreshed.ok) throw refreshed.error;
+      await this.globals.setProfile(refreshed.value);
     } catch {
       console.log('the profile could not be refreshed after the address update');
       return;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { from } from 'rxjs';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -39,10 +40,10 @@ import { Events } from '../../../../services/events';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
 import { UploadProvider } from '../../../../services/upload.provider';
 import { PhotoChange } from './photo-change';
 import { addressText, editAddressParams, genderIcon, orNa, profilePicture, shown } from './profile-rules';
+import { pageLoad } from '../../../../services/page-load';
 
 addIcons({ barcode, calendar, call, camera, clipboard, close, female, home, key, location, mail, male, person, school, transgender });
 
@@ -77,7 +78,6 @@ export class ProfilePage implements OnInit, OnDestroy {
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(Events);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly cameraService = inject(CameraService);
   private readonly blob = inject(BlobImageProvider);
   private readonly uploads = inject(UploadProvider);
@@ -137,10 +137,11 @@ export class ProfilePage implements OnInit, OnDestroy {
     this.photoChange.cancel();
   }
 
+  /** The first reading of the stored profile, under the overlay. */
+  private readonly firstRead = pageLoad(() => from(this.readStored()));
+
   private async loadFirst(): Promise<void> {
-    const close = await this.ui.loading();
-    await this.readStored();
-    close();
+    await this.firstRead.run();
   }
 
   /** Shows the profile as the device has stored it. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { catchError, from, switchMap, throwError } from 'rxjs';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonFab } from '@ionic/angular/standalone/directives/ion-fab';
 import { IonFabButton } from '@ionic/angular/standalone/directives/ion-fab-button';
@@ -9,7 +9,6 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import { ChoiceListComponent } from '../../choice-list.component';
 import { CHOICE_FAILED, choiceRecords } from '../../choice';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
-import { errorMessage } from '../../../../models/error';
 import type { PageParams } from '../../../../models/page';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
@@ -76,25 +75,23 @@ export class SelectStreamPage implements OnInit {
     });
   }
 
+  private readonly saveLoad = pageLoad(
+    // The saved choice, then the profile read again, under one overlay.
+    (studentId: string, choice: { majorStream: string; majorCourse: string }) =>
+      this.api.updateStudent(studentId, choice).pipe(
+        switchMap(() => from(this.globals.updateProfile()).pipe(catchError(() => throwError(() => new Error(SAVE_FAILED))))),
+      ),
+    { failure: { server: SAVE_FAILED } },
+  );
+
   private async save(course: string, stream: string): Promise<void> {
     const studentId = this.globals.getProfile()?.id;
-    const close = await this.ui.loading();
-    try {
-      if (!studentId) throw new Error('No student profile');
-      await firstValueFrom(this.api.updateStudent(studentId, { majorStream: stream, majorCourse: course }));
-    } catch (err) {
-      close();
-      void this.ui.toast(errorMessage(err, SAVE_FAILED));
-      return;
-    }
-    try {
-      await this.globals.updateProfile();
-    } catch {
-      close();
+    if (!studentId) {
       void this.ui.toast(SAVE_FAILED);
       return;
     }
+    const saved = await this.saveLoad.run(studentId, { majorStream: stream, majorCourse: course });
+    if (!saved.ok) return;
     await this.opener.setRoot('TabsPage', {}, this.host);
-    close();
   }
 }

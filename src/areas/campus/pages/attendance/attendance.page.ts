@@ -14,7 +14,7 @@ import { BatchHeaderComponent } from '../../batch-header.component';
 import { batchChoice } from '../../batch-choice';
 import type { CalendarEvent } from '../../calendar-event';
 import { type CurrentBatch, isRealBatch } from '../../current-batch';
-import { LatestLoad } from '../../latest-load';
+import { LatestLoad } from '../../../../services/latest-load';
 import { MonthCalendarComponent } from '../../month-calendar.component';
 import { type Month, addMonths, daySelectedIn, monthOf, monthRange, monthTitle } from '../../month';
 import { timeInZone } from '../../zoned-time';

@@ -17,8 +17,8 @@ import { dateTimeText } from '../../../../services/format';
 import { OneTap } from '../../../../services/one-tap';
 import { pageLoad } from '../../../../services/page-load';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
 import { POSTS_PER_PAGE, postsQuery } from './blog-list-rules';
+import { firstPageLoader } from '../../../../components/paged-list/first-page';
 
 /** "Blog": the institute's posts ten at a time, narrowed to one category by its chip. */
 @Component({
@@ -32,7 +32,6 @@ export class BlogListPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly events = inject(Events);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly opening = new OneTap();
   private readonly choosing = new OneTap();
@@ -88,12 +87,5 @@ export class BlogListPage implements OnInit {
     return new PagedList<BlogPost>(({ page }) => this.api.getPosts(postsQuery(page, category)), { pageSize: POSTS_PER_PAGE });
   }
 
-  private async firstPage(list: PagedList<BlogPost>): Promise<void> {
-    const close = await this.ui.loading();
-    try {
-      await list.loadNext();
-    } finally {
-      close();
-    }
-  }
+  private readonly firstPage = firstPageLoader();
 }

@@ -26,8 +26,8 @@ import { NOTICE_BOARD_SHOWN } from '../../../../services/handle-push.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { openServerPage } from '../../../../services/page-action';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
 import { noticeAction, noticeCard } from './notifications-rules';
+import { firstPageLoader } from '../../../../components/paged-list/first-page';
 
 addIcons({ 'notifications-off-outline': notificationsOffOutline, close });
 
@@ -50,7 +50,6 @@ export class NotificationsPage implements OnInit {
   private readonly browser = inject(SystemBrowser);
   private readonly player = inject(VideoPlayer);
   private readonly downloads = inject(DownloadFileProvider);
-  private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly opening = new OneTap();
   private gone = false;
@@ -63,7 +62,7 @@ export class NotificationsPage implements OnInit {
     { pageSize: PAGE_SIZE },
   );
   protected readonly cards = computed(() => this.list.items().map((n) => ({ notice: n, card: noticeCard(n) })));
-  protected readonly notiNotAvail = computed(() => this.list.started() && this.list.items().length === 0);
+  protected readonly notiNotAvail = computed(() => this.list.started() && !this.list.failed() && this.list.items().length === 0);
   /** The picture shown full screen, if any. */
   protected readonly viewing = signal<string | undefined>(undefined);
 
@@ -112,13 +111,10 @@ export class NotificationsPage implements OnInit {
     this.viewing.set(undefined);
   }
 
+  private readonly firstPageLoad = firstPageLoader();
+
   private async firstPage(): Promise<void> {
-    const close = await this.ui.loading();
-    try {
-      if (!this.gone) await this.list.loadNext();
-    } finally {
-      close();
-    }
+    if (!this.gone) await this.firstPageLoad(this.list);
   }
 
   /** A notification brought the board back to the front: start again with the newest notices. */

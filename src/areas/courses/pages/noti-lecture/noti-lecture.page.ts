@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
-import { firstValueFrom } from 'rxjs';
+import { from, map, of, switchMap, tap } from 'rxjs';
 import { isRecord, textOf, type UnknownRecord } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import { blocksOf, withServerVideo, type ContentBlock } from '../../lesson-content';
@@ -16,13 +16,14 @@ import { AppServicesProvider } from '../../../../services/app-services.provider'
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
 import { readNotiLectureParams, routeCard, sectionsOf, type BlockCard } from './noti-lecture-rules';
+import { pageLoad } from '../../../../services/page-load';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 
 /** A lesson the institute points to from a notification: its header and one card per content block. */
 @Component({
   selector: 'app-noti-lecture',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, EmptyStateComponent, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './noti-lecture.page.html',
   styleUrl: './noti-lecture.page.scss',
@@ -32,13 +33,13 @@ export class NotiLecturePage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly alerts = inject(AlertController);
   private readonly launcher = inject(LessonLauncher);
   private readonly images = inject(ImageViewer);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tap = new OneTap();
 
+  protected readonly loadFailed = computed(() => this.lessonLoad.failed());
   protected readonly start = computed(() => readNotiLectureParams(this.params()));
   protected readonly detail = signal<UnknownRecord | undefined>(undefined);
   protected readonly content = signal<unknown>(undefined);
@@ -51,23 +52,32 @@ export class NotiLecturePage implements OnInit {
     if (start) void this.load(start.lessonId, start.productId);
   }
 
-  private async load(lessonId: string, productId: string): Promise<void> {
-    const device = this.launcher.deviceQuery();
-    const close = await this.ui.loading();
-    try {
-      const detail = await firstValueFrom(this.api.getLectureData(lessonId, { product: productId }));
-      if (!isRecord(detail)) return;
-      this.detail.set(detail);
+  /** The lesson's header, then (with access) its content, under one overlay; the header stays as far as it came. */
+  private readonly lessonLoad = pageLoad((lessonId: string, productId: string) =>
+    this.api.getLectureData(lessonId, { product: productId }).pipe(
+      tap((detail) => isRecord(detail) && this.detail.set(detail)),
       // Without access nothing of the lesson is fetched, and no progress is recorded.
-      if (detail['haveAccess'] !== true) return;
-      const query = await device;
-      this.content.set(await firstValueFrom(this.api.getLessonContent(lessonId, productId, query)));
-      this.launcher.markStarted(lessonId, productId);
-    } catch {
-      // the header stays as far as it came
-    } finally {
-      close();
-    }
+      switchMap((detail) =>
+        isRecord(detail) && detail['haveAccess'] === true
+          ? from(this.launcher.deviceQuery()).pipe(
+              switchMap((query) => this.api.getLessonContent(lessonId, productId, query)),
+              map((content) => ({ content })),
+            )
+          : of(undefined),
+      ),
+    ),
+  );
+
+  protected async load(lessonId: string, productId: string): Promise<void> {
+    const outcome = await this.lessonLoad.run(lessonId, productId);
+    if (!outcome.ok || !outcome.value) return;
+    this.content.set(outcome.value.content);
+    this.launcher.markStarted(lessonId, productId);
+  }
+
+  protected retry(): void {
+    const start = this.start();
+    if (start) void this.load(start.lessonId, start.productId);
   }
 
   protected tapCard(card: BlockCard, block: ContentBlock): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
@@ -14,7 +14,7 @@ import { AlertController } from '@ionic/angular/standalone/providers/alert-contr
 import { addDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, checkmarkCircle, chevronBack, chevronForward, funnel, radioButtonOff } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, from } from 'rxjs';
 import { errorMessage } from '../../../../models/error';
 import { textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
@@ -51,6 +51,9 @@ import {
   weekOf,
   type LiveLessonRecord,
 } from './online-class-detail-rules';
+import { LatestLoad } from '../../../../services/latest-load';
+import type { LessonContentQuery } from '../../../../models/course';
+import { pageLoad } from '../../../../services/page-load';
 
 addIcons({ funnel, 'alert-circle-outline': alertCircleOutline, 'checkmark-circle': checkmarkCircle, 'radio-button-off': radioButtonOff, 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
 
@@ -101,7 +104,6 @@ export class OnlineClassDetailPage implements OnInit, OnDestroy {
   protected readonly today = computed(() => dayParam(new Date(this.now())));
   protected readonly dayParam = dayParam;
 
-  private dayTurn = 0;
   private subjectsTurn = 0;
   private clock: ReturnType<typeof setInterval> | undefined;
   private did: Promise<string | undefined> | undefined;
@@ -132,6 +134,16 @@ export class OnlineClassDetailPage implements OnInit, OnDestroy {
     clearInterval(this.clock);
   }
 
+  /** Only the reply of the latest day asked is shown. */
+  private readonly dayLoads = new LatestLoad(inject(Ui), inject(DestroyRef));
+  private readonly contentLoad = pageLoad(
+    (lessonId: string, productId: string, query: LessonContentQuery) => this.api.getLessonContent(lessonId, productId, query),
+    { failure: { server: 'Something went wrong!!' } },
+  );
+  private readonly subjectCount = pageLoad((curriculums: unknown) =>
+    from(courseSubjectCount(curriculums, (id) => firstValueFrom(this.api.getCurriculumSubjects(id)))),
+  );
+
   private curriculum() {
     return curriculumAt(this.start()?.curriculums, this.shownCurr());
   }
@@ -145,23 +157,17 @@ export class OnlineClassDetailPage implements OnInit, OnDestroy {
     if (!id) return;
     const index = this.chosenSubject();
     const subject = withSubject && index !== undefined ? subjectId(this.subjects()[index]) : undefined;
-    const turn = ++this.dayTurn;
     this.loadFinished.set(false);
-    const close = await this.ui.loading();
-    try {
-      const reply = await firstValueFrom(this.api.getLiveClass(id, { date: dayParam(this.selectedDay()), ...(subject ? { subject } : {}) }));
-      if (turn !== this.dayTurn) return;
-      this.lessons.set(lessonsOfDay(reply));
+    const outcome = await this.dayLoads.run(() => this.api.getLiveClass(id, { date: dayParam(this.selectedDay()), ...(subject ? { subject } : {}) }));
+    if (outcome.ok) {
+      this.lessons.set(lessonsOfDay(outcome.value));
       this.loadFailed.set(false);
-    } catch (err) {
-      if (turn !== this.dayTurn) return;
+    } else if (outcome.reason === 'failed') {
       this.lessons.set([]);
       this.loadFailed.set(true);
-      void this.ui.toast(errorMessage(err, 'Something went wrong!'));
-    } finally {
-      close();
-      if (turn === this.dayTurn) this.loadFinished.set(true);
-    }
+      void this.ui.toast(errorMessage(outcome.error, 'Something went wrong!'));
+    } else return;
+    this.loadFinished.set(true);
   }
 
   protected pickDay(day: Date): void {
@@ -240,16 +246,9 @@ export class OnlineClassDetailPage implements OnInit, OnDestroy {
 
   private async join(lessonId: string, productId: string): Promise<void> {
     const did = await this.did;
-    const close = await this.ui.loading();
-    let content: unknown;
-    try {
-      content = await firstValueFrom(this.api.getLessonContent(lessonId, productId, did ? { did } : {}));
-    } catch (err) {
-      close();
-      void this.ui.toast(errorMessage(err, 'Something went wrong!!'));
-      return;
-    }
-    close();
+    const outcome = await this.contentLoad.run(lessonId, productId, did ? { did } : {});
+    if (!outcome.ok) return;
+    const content: unknown = outcome.value;
     this.launcher.markStarted(lessonId, productId);
     const liveId = liveIdOf(content);
     if (liveId) {
@@ -279,8 +278,9 @@ export class OnlineClassDetailPage implements OnInit, OnDestroy {
     const start = this.start();
     if (!start) return;
     // The order is for the whole course, so it carries the course's subject count.
-    const close = await this.ui.loading();
-    const count = await courseSubjectCount(start.curriculums, (id) => firstValueFrom(this.api.getCurriculumSubjects(id))).finally(close);
+    const counted = await this.subjectCount.run(start.curriculums);
+    if (!counted.ok) return;
+    const count = counted.value;
     handOverVideoCourse(start.product, count);
     await this.opener.push('ProgramSummaryPage', { product: start.product, type: 'vCourse' }, this.host);
   }

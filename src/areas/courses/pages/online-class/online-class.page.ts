@@ -10,8 +10,7 @@ import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { NgTemplateOutlet } from '@angular/common';
-import { firstValueFrom } from 'rxjs';
-import { errorMessage } from '../../../../models/error';
+import type { CatalogueQuery } from '../../../store/catalogue';
 import { isRecord, listOf, textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import type { Product } from '../../../../models/product';
@@ -22,15 +21,16 @@ import { Events } from '../../../../services/events';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
 import { heldLiveCourses, liveCoursesOnSale, type LiveCourseCard } from './online-class-rules';
+import { pageLoad } from '../../../../services/page-load';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 
 addIcons({ 'chevron-forward': chevronForward });
 
 /** "Classroom": the live-class courses the student holds and those on sale. */
 @Component({
   selector: 'app-online-class',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonIcon, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './online-class.page.html',
   styleUrl: './online-class.page.scss',
@@ -41,53 +41,38 @@ export class OnlineClassPage implements OnInit {
   private readonly globals = inject(GlobalVarsProvider);
   private readonly opener = inject(PageOpener);
   private readonly events = inject(Events);
-  private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tap = new OneTap();
 
   protected readonly menuShown = computed(() => this.params()?.['from'] !== 'home');
-  protected readonly held = signal<LiveCourseCard[]>([]);
-  protected readonly onSale = signal<LiveCourseCard[]>([]);
+  private readonly heldLoad = pageLoad((user: string) => this.api.getVideoCources({ user, productType: LIVE_CLASS_TYPE, productCategory: VIDEO }));
+  private readonly onSaleLoad = pageLoad((query: CatalogueQuery) => this.api.getMultiProducts(query), { overlay: false });
+  private readonly curriculumsLoad = pageLoad((productId: string) => this.api.getCurriculums(productId), { failure: { server: 'Something went wrong!' } });
+  protected readonly held = computed<LiveCourseCard[]>(() => (this.heldLoad.loaded() ? heldLiveCourses(this.heldLoad.value()) : []));
+  protected readonly heldFailed = computed(() => this.heldLoad.failed() && !this.heldLoad.loaded());
+  protected readonly onSale = computed<LiveCourseCard[]>(() => liveCoursesOnSale(productsOf(this.onSaleLoad.value(), VIDEO)));
   protected readonly picker = signal<{ curriculums: unknown[]; card: LiveCourseCard; type: 'purchased' | 'new' } | undefined>(undefined);
   protected readonly price = (product: Product) => liveClassDiscount(product.mrp, product.cost);
   protected readonly titleAt = (curriculums: unknown[], i: number) => curriculumTitle(curriculumAt(curriculums, i));
 
   ngOnInit(): void {
-    const user = String(this.globals.getUserData()?.id ?? '');
-    void this.loadHeld(user);
-    this.api.getMultiProducts(liveClassesQuery(this.globals.getProfile())).subscribe({
-      next: (reply) => this.onSale.set(liveCoursesOnSale(productsOf(reply, VIDEO))),
-      error: () => undefined,
-    });
+    this.loadHeld();
+    void this.onSaleLoad.run(liveClassesQuery(this.globals.getProfile()));
   }
 
   ionViewWillEnter(): void {
     this.events.publish('selected', '2');
   }
 
-  private async loadHeld(user: string): Promise<void> {
-    const close = await this.ui.loading();
-    try {
-      this.held.set(heldLiveCourses(await firstValueFrom(this.api.getVideoCources({ user, productType: LIVE_CLASS_TYPE, productCategory: VIDEO }))));
-    } catch {
-      // no held course is shown
-    } finally {
-      close();
-    }
+  protected loadHeld(): void {
+    void this.heldLoad.run(String(this.globals.getUserData()?.id ?? ''));
   }
 
   protected openCourse(card: LiveCourseCard, type: 'purchased' | 'new'): void {
     void this.tap.run(async () => {
-      const close = await this.ui.loading();
-      let reply: unknown;
-      try {
-        reply = await firstValueFrom(this.api.getCurriculums(String(card.product.id)));
-      } catch (err) {
-        close();
-        void this.ui.toast(errorMessage(err, 'Something went wrong!'));
-        return;
-      }
-      close();
+      const outcome = await this.curriculumsLoad.run(String(card.product.id));
+      if (!outcome.ok) return;
+      const reply: unknown = outcome.value;
       const curriculums = listOf(isRecord(reply) ? reply['sourceId'] : undefined);
       if (curriculums.length === 1) await this.openDay(curriculums, 0, card, type);
       else this.picker.set({ curriculums, card, type });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input } from '@angular/core';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
@@ -24,6 +24,8 @@ import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
 import { accessMark, isFree, lessonButtons, readSubjectWiseNewParams } from './video-desc-subject-wise-new-rules';
+import { pageLoad } from '../../../../services/page-load';
+import { from } from 'rxjs';
 
 addIcons({ 'lock-closed': lockClosed });
 
@@ -42,6 +44,8 @@ export class VideoDescSubjectWiseNewPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly subjectCount = pageLoad((count: () => Promise<number>) => from(count()));
   private readonly alerts = inject(AlertController);
   private readonly launcher = inject(LessonLauncher);
   private readonly extras = inject(LessonExtras);
@@ -57,7 +61,7 @@ export class VideoDescSubjectWiseNewPage implements OnInit {
     const start = this.start();
     if (!start) return;
     const productId = String(start.product.id);
-    this.browser = new SubjectBrowser(start, productBrowserCalls(this.api, this.ui, productId));
+    this.browser = new SubjectBrowser(start, productBrowserCalls(this.api, this.ui, productId, this.destroyRef));
     void this.browser.loadFirst((units) => (units.length === 1 ? 0 : undefined));
   }
 
@@ -93,8 +97,10 @@ export class VideoDescSubjectWiseNewPage implements OnInit {
     const start = this.start();
     if (!start || !this.browser) return;
     // The order is for the whole course, so it carries the course's subject count.
-    const close = await this.ui.loading();
-    const count = await this.browser.courseSubjectCount().finally(close);
+    const browser = this.browser;
+    const counted = await this.subjectCount.run(() => browser.courseSubjectCount());
+    if (!counted.ok) return;
+    const count = counted.value;
     handOverVideoCourse(start.product, count);
     await this.opener.push('ProgramSummaryPage', { product: start.product, type: 'vCourse' }, this.host);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonHeader } from '@ionic/angular/standalone/directives/ion-header';
 import { BackButton } from '../../../../components/ionic/back-button.component';
@@ -30,6 +30,7 @@ export class VideoDescSubjectWisePage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tap = new OneTap();
 
@@ -40,7 +41,7 @@ export class VideoDescSubjectWisePage implements OnInit {
   ngOnInit(): void {
     const start = this.start();
     if (!start) return;
-    this.browser = new SubjectBrowser(start, productBrowserCalls(this.api, this.ui, start.productId));
+    this.browser = new SubjectBrowser(start, productBrowserCalls(this.api, this.ui, start.productId, this.destroyRef));
     void this.browser.loadFirst(() => 0);
   }
 

@@ -5,8 +5,7 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { IonSpinner } from '@ionic/angular/standalone/directives/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentText, pause, play } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
-import { errorMessage } from '../../../../models/error';
+import type { LessonContentQuery } from '../../../../models/course';
 import { textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import { SystemUi } from '../../../../platform/system-ui';
@@ -20,9 +19,9 @@ import { AppServicesProvider } from '../../../../services/app-services.provider'
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
 import type { LessonPlayer } from './lesson-player';
 import { PAUSE_COMMAND, layoutOf, playerSourceOf, readLectureParams, type LectureLayout } from './video-lecture-rules';
+import { pageLoad } from '../../../../services/page-load';
 
 addIcons({ 'arrow-back': arrowBack, play, pause, 'document-text': documentText });
 
@@ -39,7 +38,6 @@ export class VideoLecturePage implements OnInit, OnDestroy {
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly systemUi = inject(SystemUi);
   private readonly launcher = inject(LessonLauncher);
   private readonly extras = inject(LessonExtras);
@@ -89,19 +87,17 @@ export class VideoLecturePage implements OnInit, OnDestroy {
     this.player?.pause();
   }
 
+  private readonly contentLoad = pageLoad(
+    (lessonId: string, productId: string, query: LessonContentQuery) => this.api.getLessonContent(lessonId, productId, query),
+    { failure: { server: 'Something went wrong!!' } },
+  );
+
   private async load(lessonId: string, productId: string): Promise<void> {
     const query = await this.launcher.deviceQuery();
     if (this.gone) return;
-    const close = await this.ui.loading();
-    try {
-      this.content = await firstValueFrom(this.api.getLessonContent(lessonId, productId, query));
-    } catch (err) {
-      close();
-      if (!this.gone) void this.ui.toast(errorMessage(err, 'Something went wrong!!'));
-      return;
-    }
-    close();
-    if (this.gone) return;
+    const outcome = await this.contentLoad.run(lessonId, productId, query);
+    if (!outcome.ok) return;
+    this.content = outcome.value;
     const layout = layoutOf(this.content);
     this.layout.set(layout);
     if (layout.videos.length) this.initiateVideo(0);

@@ -12,7 +12,6 @@ import { IonSelectOption } from '@ionic/angular/standalone/directives/ion-select
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cart, documentTextOutline, helpCircleOutline, listOutline, play } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import type { Product } from '../../../../models/product';
@@ -24,15 +23,16 @@ import { QuestionHtmlPipe } from '../../../../components/question-html.pipe';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
 import { cartShown, entryName, headerOpacity, readDescParams, sortedSubjects, type SubjectWiseEntry } from './videovuro-desc-rules';
+import { pageLoad } from '../../../../services/page-load';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 
 addIcons({ cart, play, 'list-outline': listOutline, 'document-text-outline': documentTextOutline, 'help-circle-outline': helpCircleOutline });
 
 /** The sales page of a video course: price, key features and the outline subject by subject. */
 @Component({
   selector: 'app-videovuro-desc',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption, IonFab, IonFabButton, EmptyStateComponent, QuestionHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption, IonFab, IonFabButton, EmptyStateComponent, QuestionHtmlPipe, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './videovuro-desc.page.html',
   styleUrl: './videovuro-desc.page.scss',
@@ -41,7 +41,6 @@ export class VideovuroDescPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tap = new OneTap();
 
@@ -72,6 +71,14 @@ export class VideovuroDescPage implements OnInit {
   protected readonly discussionOpen = discussionOpen;
   protected readonly text = textOf;
   private lessonsTurn = 0;
+  private readonly detailLoad = pageLoad((id: string) => this.api.getProductDetail(id, { checkAccess: true }));
+  private readonly subjectsLoad = pageLoad((sourceId: never) => this.api.getSubjectWiseData(sourceId), { overlay: false });
+  private readonly firstLessonsLoad = pageLoad(
+    (curriculum: string, subject: string, productId: string) => this.api.getLessons(curriculum, subject, productId),
+    { overlay: false },
+  );
+  private readonly lessonsLoad = pageLoad((curriculum: string, subject: string, productId: string) => this.api.getLessons(curriculum, subject, productId));
+  protected readonly loadFailed = computed(() => this.detailLoad.failed() || this.subjectsLoad.failed());
 
   ngOnInit(): void {
     const given = this.given();
@@ -80,28 +87,19 @@ export class VideovuroDescPage implements OnInit {
     void this.load(given);
   }
 
-  private async load(given: Product): Promise<void> {
-    const close = await this.ui.loading();
-    let product: Product;
-    try {
-      product = await firstValueFrom(this.api.getProductDetail(given.id, { checkAccess: true }));
-    } catch {
-      close();
-      return;
-    }
-    close();
+  protected async load(given: Product): Promise<void> {
+    const detail = await this.detailLoad.run(given.id);
+    if (!detail.ok) return;
+    const product = detail.value;
     this.product.set(product);
-    let entries: SubjectWiseEntry[];
-    try {
-      entries = sortedSubjects(await firstValueFrom(this.api.getSubjectWiseData(product.sourceId as never)));
-    } catch {
-      return;
-    }
+    const subjects = await this.subjectsLoad.run(product.sourceId as never);
+    if (!subjects.ok) return;
+    const entries = sortedSubjects(subjects.value);
     this.subjects.set(entries);
     if (entries.length) void this.loadLessons(0, false);
   }
 
-  /** The outline of subject `index`; a reply for an earlier choice is dropped. */
+  /** The outline of subject `index`; a reply for an earlier choice is dropped, a failure keeps the outline shown before. */
   private async loadLessons(index: number, overlay: boolean): Promise<void> {
     const entry = this.subjects()[index];
     const curriculum = textOf(entry?._id?.curriculum);
@@ -109,15 +107,14 @@ export class VideovuroDescPage implements OnInit {
     const productId = this.product()?.id;
     if (!curriculum || !subject || !productId) return;
     const turn = ++this.lessonsTurn;
-    const close = overlay ? await this.ui.loading() : () => undefined;
-    try {
-      const reply = await firstValueFrom(this.api.getLessons(curriculum, subject, productId));
-      if (turn === this.lessonsTurn) this.units.set(Array.isArray(reply) ? (reply as UnitRecord[]) : []);
-    } catch {
-      // the outline shown before stays
-    } finally {
-      close();
-    }
+    const outcome = await (overlay ? this.lessonsLoad : this.firstLessonsLoad).run(curriculum, subject, productId);
+    if (outcome.ok && turn === this.lessonsTurn) this.units.set(Array.isArray(outcome.value) ? (outcome.value as UnitRecord[]) : []);
+  }
+
+  /** "Try again" after the course or its subjects failed to load. */
+  protected retry(): void {
+    const given = this.given();
+    if (given) void this.load(given);
   }
 
   protected onSubjectChange(value: unknown): void {

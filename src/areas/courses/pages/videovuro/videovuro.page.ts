@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bulbOutline, chevronForward, documentOutline, listOutline, play, playCircleOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import type { CatalogueQuery } from '../../../store/catalogue';
 import type { PageParams } from '../../../../models/page';
 import type { Product } from '../../../../models/product';
 import type { LessonContentQuery } from '../../../../models/course';
@@ -23,15 +23,16 @@ import { Events } from '../../../../services/events';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
 import { heldCoursesOf, type HeldCourse } from './videovuro-rules';
+import { pageLoad } from '../../../../services/page-load';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 
 addIcons({ play, 'play-circle-outline': playCircleOutline, 'document-outline': documentOutline, 'bulb-outline': bulbOutline, 'list-outline': listOutline, 'chevron-forward': chevronForward });
 
 /** "My Courses": the video courses the student holds, with "Continue Watching", and the courses on offer. */
 @Component({
   selector: 'app-videovuro',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonIcon, IonButton, EmptyStateComponent, ProgressBarComponent, ScrollHideDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonIcon, IonButton, EmptyStateComponent, ProgressBarComponent, ScrollHideDirective, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './videovuro.page.html',
   styleUrl: './videovuro.page.scss',
@@ -42,14 +43,16 @@ export class VideovuroPage implements OnDestroy {
   private readonly globals = inject(GlobalVarsProvider);
   private readonly opener = inject(PageOpener);
   private readonly events = inject(Events);
-  private readonly ui = inject(Ui);
   private readonly launcher = inject(LessonLauncher);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tap = new OneTap();
 
-  protected readonly held = signal<HeldCourse[]>([]);
-  protected readonly heldDone = signal(false);
-  protected readonly offers = signal<Product[]>([]);
+  private readonly heldLoad = pageLoad((user: string) => this.api.getVideoCources({ user, productCategory: VIDEO }));
+  private readonly offersLoad = pageLoad((query: CatalogueQuery) => this.api.getMultiProducts(query), { overlay: false });
+  protected readonly held = computed<HeldCourse[]>(() => heldCoursesOf(this.heldLoad.value()));
+  protected readonly heldDone = this.heldLoad.loaded;
+  protected readonly heldFailed = computed(() => this.heldLoad.failed() && !this.heldLoad.loaded());
+  protected readonly offers = computed<Product[]>(() => productsOf(this.offersLoad.value(), VIDEO));
   protected readonly price = (product: Product) => priceBlock(product, 'myCoursesOffer');
   private device: Promise<LessonContentQuery> | undefined;
   private tabWatch: (() => void) | undefined;
@@ -61,11 +64,8 @@ export class VideovuroPage implements OnDestroy {
     this.loaded = true;
     const user = this.globals.getUserData();
     const profile = this.globals.getProfile();
-    void this.loadHeld(String(user?.id ?? ''));
-    this.api.getMultiProducts(myCoursesQuery(profile)).subscribe({
-      next: (reply) => this.offers.set(productsOf(reply, VIDEO)),
-      error: () => undefined,
-    });
+    void this.heldLoad.run(String(user?.id ?? ''));
+    void this.offersLoad.run(myCoursesQuery(profile));
     this.device = this.launcher.deviceQuery();
   }
 
@@ -102,16 +102,8 @@ export class VideovuroPage implements OnDestroy {
     return !this.host.classList.contains('ion-page-hidden');
   }
 
-  private async loadHeld(user: string): Promise<void> {
-    const close = await this.ui.loading();
-    try {
-      this.held.set(heldCoursesOf(await firstValueFrom(this.api.getVideoCources({ user, productCategory: VIDEO }))));
-    } catch {
-      // the empty state says it
-    } finally {
-      this.heldDone.set(true);
-      close();
-    }
+  protected retryHeld(): void {
+    void this.heldLoad.run(String(this.globals.getUserData()?.id ?? ''));
   }
 
   protected openCourse(productId: string, type: 'purchased' | 'new'): void {

@@ -28,8 +28,8 @@ import { QuestionHtmlPipe } from '../../../../components/question-html.pipe';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
 import { cardLook, readDescMyParams } from './videvuro-desc-my-rules';
+import { pageLoad } from '../../../../services/page-load';
 
 addIcons({ briefcase, 'chevron-forward': chevronForward, play });
 
@@ -45,7 +45,6 @@ export class VidevuroDescMyPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tap = new OneTap();
 
@@ -65,6 +64,7 @@ export class VidevuroDescMyPage implements OnInit {
   protected readonly title = (index: number) => curriculumTitle(curriculumAt(this.curriculums(), index));
   protected readonly description = computed(() => textOf(this.product()?.['fullDescription']) ?? '');
   private subjectsTurn = 0;
+  private readonly detailLoad = pageLoad((productId: string) => this.api.getProductDetail(productId, { checkAccess: true }));
 
   ngOnInit(): void {
     const start = this.start();
@@ -85,15 +85,10 @@ export class VidevuroDescMyPage implements OnInit {
     });
   }
 
+  /** A failure leaves the picture and description empty. */
   private async loadDetail(productId: string): Promise<void> {
-    const close = await this.ui.loading();
-    try {
-      this.product.set(await firstValueFrom(this.api.getProductDetail(productId, { checkAccess: true })));
-    } catch {
-      // the picture and description stay empty
-    } finally {
-      close();
-    }
+    const outcome = await this.detailLoad.run(productId);
+    if (outcome.ok) this.product.set(outcome.value);
   }
 
   /** Fetches a curriculum's subjects; a late reply is cached on its own curriculum but shown only if still chosen. */

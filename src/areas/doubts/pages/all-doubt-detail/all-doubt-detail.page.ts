@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
@@ -21,8 +21,8 @@ import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { pageLoad } from '../../../../services/page-load';
-import { Ui } from '../../../../services/ui';
 import { canAnswer, readDoubtDetailParams } from './all-doubt-detail-rules';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 
 addIcons({ 'add-circle': addCircle, chatbubbles, 'thumbs-up': thumbsUp, 'thumbs-up-outline': thumbsUpOutline, 'time-outline': timeOutline });
 
@@ -41,55 +41,45 @@ addIcons({ 'add-circle': addCircle, chatbubbles, 'thumbs-up': thumbsUp, 'thumbs-
     IonFooter,
     EmptyStateComponent,
     StudentHtmlPipe,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './all-doubt-detail.page.html',
   styleUrl: './all-doubt-detail.page.scss',
 })
-export class AllDoubtDetailPage implements OnDestroy {
+export class AllDoubtDetailPage {
   readonly params = input<PageParams>({});
 
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly opening = new OneTap();
-  private closeOverlay: (() => void) | undefined;
-  private gone = false;
 
   /** undefined: opened without a question, so nothing is loaded and nothing can be answered. */
   protected readonly id = computed(() => readDoubtDetailParams(this.params()));
   private readonly loginUserId = this.globals.getUserData()?.id;
 
-  private readonly question = pageLoad((id: string) => this.api.getDoubtDetail(id), { overlay: false });
+  /** The question under the overlay; its answers come side by side. */
+  private readonly question = pageLoad((id: string) => this.api.getDoubtDetail(id));
   private readonly answers = pageLoad((id: string) => this.api.getDoubtComments(id), { overlay: false });
 
   protected readonly view = computed(() => questionView(this.question.value(), this.loginUserId));
   protected readonly replies = computed(() => listOf<ForumReply>(this.answers.value()).map(replyView));
   protected readonly noAnswers = computed(() => this.answers.loaded() && this.replies().length === 0);
+  protected readonly questionFailed = computed(() => this.question.failed() && !this.question.loaded());
   protected readonly answerable = computed(() => canAnswer(this.question.value()));
 
   /** Every entry loads the question and its answers again, so a new answer shows on return. */
   async ionViewWillEnter(): Promise<void> {
     const id = this.id();
     if (!id || this.question.busy() || this.answers.busy()) return;
-    const close = await this.ui.loading();
-    if (this.gone) return close();
-    this.closeOverlay = close;
-    const done = () => {
-      if (this.closeOverlay === close) this.closeOverlay = undefined;
-      close();
-    };
-    void this.question.run(id).then((outcome) => {
-      if (!outcome.ok) done();
-    });
-    void this.answers.run(id).then(done);
+    void this.question.run(id);
+    void this.answers.run(id);
   }
 
-  ngOnDestroy(): void {
-    this.gone = true;
-    this.closeOverlay?.();
+  protected retry(): void {
+    void this.ionViewWillEnter();
   }
 
   protected openPicture(url: string): void {

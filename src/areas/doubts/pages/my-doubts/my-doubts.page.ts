@@ -22,8 +22,8 @@ import { Events } from '../../../../services/events';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
 import { askedQuestion, readMyDoubtsParams, shownQuestions } from './my-doubts-rules';
+import { firstPageLoader } from '../../../../components/paged-list/first-page';
 
 addIcons({ add, 'arrow-back': arrowBack, chatbubbles, 'thumbs-up': thumbsUp, 'time-outline': timeOutline });
 
@@ -57,7 +57,6 @@ export class MyDoubtsPage implements OnInit, AfterViewInit {
   private readonly globals = inject(GlobalVarsProvider);
   private readonly opener = inject(PageOpener);
   private readonly events = inject(Events);
-  private readonly ui = inject(Ui);
   private readonly content = viewChild.required(IonContent);
   private readonly asking = new OneTap();
   private readonly opening = new OneTap();
@@ -68,6 +67,7 @@ export class MyDoubtsPage implements OnInit, AfterViewInit {
 
   /** The general list grows page by page; a lesson's thread comes whole, as one page that ends the list. */
   protected list!: PagedList<ForumQuestion>;
+  private readonly firstPage = firstPageLoader();
 
   /** Questions asked from this page, newest first, shown above the loaded ones. */
   private readonly asked = signal<ForumQuestion[]>([]);
@@ -75,7 +75,7 @@ export class MyDoubtsPage implements OnInit, AfterViewInit {
     shownQuestions(this.asked(), this.list.items()).map((q) => ({ question: q, view: questionView(q, this.loginUserId()) })),
   );
   protected readonly empty = computed(
-    () => this.cards().length === 0 && (this.list.started() || this.list.failed() || this.mode() === undefined),
+    () => this.cards().length === 0 && ((this.list.started() && !this.list.failed()) || this.mode() === undefined),
   );
 
   async ngOnInit(): Promise<void> {
@@ -85,12 +85,7 @@ export class MyDoubtsPage implements OnInit, AfterViewInit {
         ? new PagedList(() => this.api.getDoubtQuesByThread(mode.thread), { pageSize: Number.MAX_SAFE_INTEGER })
         : new PagedList(({ page }) => this.api.getDoubtQues({ page, limit: PAGE_SIZE }), { pageSize: PAGE_SIZE });
     if (!mode) return;
-    const close = await this.ui.loading();
-    try {
-      await this.list.loadNext();
-    } finally {
-      close();
-    }
+    await this.firstPage(this.list);
   }
 
   ngAfterViewInit(): void {

@@ -17,9 +17,9 @@ import type { PageParams } from '../../../../models/page';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { Events } from '../../../../services/events';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
-import { Ui } from '../../../../services/ui';
 import { PassageStore } from '../../review-bookmarks';
 import { entriesFrom } from './bookmarks-rules';
+import { firstPageLoader } from '../../../../components/paged-list/first-page';
 
 const PAGE_SIZE = 10;
 
@@ -35,7 +35,6 @@ export class BookmarksPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
   private readonly events = inject(Events);
-  private readonly ui = inject(Ui);
   private gone = false;
 
   /** Read by no one: the page lists the signed-in student's bookmarks whatever it is opened with. */
@@ -92,12 +91,9 @@ export class BookmarksPage implements OnInit {
     });
   }
 
+  private readonly firstPage = firstPageLoader();
+
   private async getBookmarks(): Promise<void> {
-    const close = await this.ui.loading();
-    try {
-      await this.list.loadNext();
-    } finally {
-      close();
-    }
+    await this.firstPage(this.list);
   }
 }

@@ -12,9 +12,9 @@ import type { PageParams } from '../../../../models/page';
 import type { ParticipantRecord } from '../../../../models/report';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
-import { Ui } from '../../../../services/ui';
 import { classTestId, onlineTestIds, readReportParams, type ReportParams } from '../../report-params';
 import { ownHeader, participantCard } from './leaderboard-rules';
+import { firstPageLoader } from '../../../../components/paged-list/first-page';
 
 const PAGE_SIZE = 10;
 
@@ -29,7 +29,6 @@ const PAGE_SIZE = 10;
 export class LeaderboardPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
-  private readonly ui = inject(Ui);
 
   readonly params = input<PageParams>({});
 
@@ -64,14 +63,7 @@ export class LeaderboardPage implements OnInit {
     this.cardIndex.update((open) => (open === index ? undefined : index));
   }
 
-  private async firstLoad(list: PagedList<ParticipantRecord>): Promise<void> {
-    const close = await this.ui.loading();
-    try {
-      await list.loadNext();
-    } finally {
-      close();
-    }
-  }
+  private readonly firstLoad = firstPageLoader();
 
   private fetcherFor(report: ReportParams): PageFetcher<ParticipantRecord> | undefined {
     if (report.type === 'online') {

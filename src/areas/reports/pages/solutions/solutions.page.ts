@@ -10,17 +10,19 @@ import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, timerOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { catchError, map, of, switchMap } from 'rxjs';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 import { ReviewQuestionView } from '../../../../components/review-question/review-question.component';
 import { getAnswers, styleQuesPlt } from '../../../../components/review-question/review-status';
 import type { UnknownRecord } from '../../../../models/guards';
 import type { QuestionBookmarkMap } from '../../../../models/bookmark';
 import type { PageParams } from '../../../../models/page';
+import type { SolutionQuery } from '../../../../models/report';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { secondsAsDigitalClock } from '../../../../services/format';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
-import { Ui } from '../../../../services/ui';
+import { pageLoad } from '../../../../services/page-load';
 import { PassageStore, ReviewBookmarks } from '../../review-bookmarks';
 import { SectionChooserComponent } from '../../section-chooser.component';
 import { questionOf, readSolutionsParams, solutionQuery, solutionsOf, totalTimeText } from './solutions-rules';
@@ -41,6 +43,7 @@ addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'timer-outlin
     IonButton,
     IonIcon,
     EmptyStateComponent,
+    LoadFailedComponent,
     ReviewQuestionView,
     SectionChooserComponent,
   ],
@@ -51,8 +54,18 @@ addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'timer-outlin
 export class SolutionsPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
-  private readonly ui = inject(Ui);
   private gone = false;
+  /** A section's solutions, then the attempt's bookmarks (whose failure leaves the map as it was), under one overlay. */
+  protected readonly sectionLoad = pageLoad((query: SolutionQuery, qset: string) =>
+    this.api.getSolution(query, qset).pipe(
+      switchMap((reply) =>
+        this.api.getQuestionBookmark(query.user, query.test).pipe(
+          catchError(() => of(undefined)),
+          map((bookmarks) => ({ reply, bookmarks })),
+        ),
+      ),
+    ),
+  );
 
   readonly params = input<PageParams>({});
 
@@ -154,7 +167,7 @@ export class SolutionsPage implements OnInit {
     });
   }
 
-  private async getSolution(): Promise<void> {
+  protected async getSolution(): Promise<void> {
     const attempt = this.attempt();
     const user = this.globals.getUserData()?.id;
     if (!attempt || !user) return;
@@ -164,20 +177,14 @@ export class SolutionsPage implements OnInit {
     this.current.set(0);
     // A section without a question set has nothing to review.
     if (!qset) return;
-    const close = await this.ui.loading();
-    try {
-      const reply = await firstValueFrom(this.api.getSolution(solutionQuery(attempt, user, index), qset)).catch(() => undefined);
-      if (this.gone || index !== this.value() || reply === undefined) return;
-      const list = solutionsOf(reply);
-      for (const s of list) {
-        const id = questionOf(s).id;
-        if (id) this.answers.set(id, typeof s['answer'] === 'string' ? s['answer'] : '');
-      }
-      this.quess.set(list);
-      const map = await firstValueFrom(this.api.getQuestionBookmark(user, attempt.test)).catch(() => undefined);
-      if (!this.gone && map !== undefined) this.bookmarks.replaceAll(map);
-    } finally {
-      close();
+    const outcome = await this.sectionLoad.run(solutionQuery(attempt, user, index), qset);
+    if (!outcome.ok || index !== this.value()) return;
+    const list = solutionsOf(outcome.value.reply);
+    for (const s of list) {
+      const id = questionOf(s).id;
+      if (id) this.answers.set(id, typeof s['answer'] === 'string' ? s['answer'] : '');
     }
+    this.quess.set(list);
+    if (outcome.value.bookmarks !== undefined) this.bookmarks.replaceAll(outcome.value.bookmarks);
   }
 }

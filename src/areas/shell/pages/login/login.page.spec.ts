@@ -149,7 +149,7 @@ describe('LoginPage', () => {
     await page.login();
     signIns[0].reply.error(failure);
     expect(overlays.closed).toBe(1);
-    expect(toasts).toEqual([text]);
+    await vi.waitFor(() => expect(toasts).toEqual([text]));
     expect(store.data.size).toBe(0);
     expect(page['formGroup'].getRawValue()).toEqual({ username: 'demo.student', password: 'wrong' });
   });

@@ -1,5 +1,6 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { from, switchMap } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonCard } from '@ionic/angular/standalone/directives/ion-card';
@@ -19,6 +20,7 @@ import { HandlePushProvider } from '../../../../services/handle-push.provider';
 import { PageOpener } from '../../../../services/page-opener';
 import type { PageParams } from '../../../../models/page';
 import { Ui } from '../../../../services/ui';
+import { pageLoad } from '../../../../services/page-load';
 
 export const SESSION_FAILED = 'Something went wrong! Please try again';
 /** What a sign-in stores; removed again when the session cannot be completed. */
@@ -52,7 +54,10 @@ export class LoginPage {
   });
   readonly email = signal('');
   readonly pass = signal('');
-  private busy = false;
+  /** The sign-in and the session it opens, under one overlay; a second tap while it runs sends nothing. */
+  private readonly signIn = pageLoad((body: { username: string; password: string }) =>
+    this.api.loginUser(body).pipe(switchMap((result) => from(this.createSession(result.user, result.token)))),
+  );
 
   constructor() {
     this.formGroup.controls.username.valueChanges.pipe(takeUntilDestroyed()).subscribe((v) => this.email.set(v));
@@ -91,16 +96,8 @@ export class LoginPage {
       void this.presentToast("Fields can't be empty!");
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    const closeOverlay = await this.ui.loading();
-    this.api.loginUser({ username, password }).subscribe({
-      next: (result) => void this.createSession(result.user, result.token, closeOverlay),
-      error: (err: unknown) => {
-        this.busy = false;
-        closeOverlay();
-        void this.presentToast(errorMessage(err, SESSION_FAILED));
-      },
+    void this.signIn.run({ username, password }).then((outcome) => {
+      if (!outcome.ok && outcome.reason === 'failed') void this.presentToast(errorMessage(outcome.error, SESSION_FAILED));
     });
   }
 
@@ -109,7 +106,7 @@ export class LoginPage {
    * the login and shows the tabs. If any of it fails, the session is undone
    * so that the student can simply try again.
    */
-  async createSession(user: LoginUser, token: string, closeOverlay: () => void): Promise<void> {
+  async createSession(user: LoginUser, token: string): Promise<void> {
     this.globals.setInstantVariable(user, token);
     this.store.set('user', user).catch(() => undefined);
     try {
@@ -118,15 +115,10 @@ export class LoginPage {
       await this.store.set('isLoggedIn', 'true');
     } catch {
       await this.undoSession();
-      this.busy = false;
-      closeOverlay();
-      void this.presentToast(SESSION_FAILED);
-      return;
+      throw new Error(SESSION_FAILED);
     }
     await this.opener.setRoot('TabsPage', {}, 'root');
     this.events.publish('login');
-    this.busy = false;
-    closeOverlay();
   }
 
   async presentToast(text: string): Promise<void> {

@@ -15,6 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { OrderRemovals } from '../../order-removals';
 import { isPaid, isRemovable, orderDateText, paymentStatusText, statusColour } from '../../order-rules';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 import { recordsOf } from '../../../../models/guards';
 import type { Order } from '../../../../models/order';
 import type { PageParams } from '../../../../models/page';
@@ -30,7 +31,7 @@ addIcons({ 'time-outline': timeOutline, 'trash-outline': trashOutline, pricetag 
 @Component({
   selector: 'app-admissions-orders',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonIcon, IonSpinner, EmptyStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonIcon, IonSpinner, EmptyStateComponent, LoadFailedComponent],
   templateUrl: './admissions-orders.page.html',
   styleUrl: './admissions-orders.page.scss',
 })
@@ -46,6 +47,7 @@ export class AdmissionsOrdersPage implements OnInit {
   protected readonly removals = new OrderRemovals((id) => firstValueFrom(this.api.removeOrder(id), { defaultValue: undefined }));
   /** Set by a load only: a removal that empties the list leaves no line. */
   protected readonly empty = signal(false);
+  protected readonly loadFailed = this.load.failed;
 
   protected readonly dateText = orderDateText;
   protected readonly colour = statusColour;
@@ -61,14 +63,12 @@ export class AdmissionsOrdersPage implements OnInit {
     this.events.publish('selected', '4');
   }
 
-  private async loadOrders(): Promise<void> {
+  protected async loadOrders(): Promise<void> {
     const outcome = await this.load.run();
     if (outcome.ok) {
       const orders = recordsOf<Order>(outcome.value);
       this.removals.show(orders);
       this.empty.set(orders.length === 0);
-    } else if (outcome.reason === 'failed') {
-      this.empty.set(true);
     }
   }
 

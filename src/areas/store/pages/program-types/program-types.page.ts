@@ -25,6 +25,7 @@ import { Events } from '../../../../services/events';
 import { watchEntries } from '../../../../services/view-entries';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 import { pageLoad } from '../../../../services/page-load';
 import { PageOpener } from '../../../../services/page-opener';
 import { TitleSearch, filterFromDismissal, filterQuery, firstLoadQuery, initialFilter } from './program-types-rules';
@@ -51,6 +52,7 @@ type Segment = 'video' | 'test';
     IonSegmentButton,
     IonFab,
     IonFabButton,
+    LoadFailedComponent,
   ],
   templateUrl: './program-types.page.html',
   styleUrl: './program-types.page.scss',
@@ -70,6 +72,7 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
   private videoSearch = new TitleSearch([]);
   private testSearch = new TitleSearch([]);
   private titleTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastFailedQuery: StoreProductQuery | undefined;
 
   protected readonly segment = signal<Segment>('video');
   /** The lists of the last good load; which of their cards show is the mask beside each. */
@@ -77,6 +80,7 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
   protected readonly tests = signal<readonly Product[]>([]);
   protected readonly videoShown = signal<boolean[]>([]);
   protected readonly testShown = signal<boolean[]>([]);
+  protected readonly loadFailed = this.lists.failed;
   protected readonly videosNotAvailable = signal(false);
   protected readonly testsNotAvailable = signal(false);
   protected readonly searchOpen = signal(false);
@@ -131,12 +135,13 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
       this.videosNotAvailable.set(videos.length === 0);
       this.testsNotAvailable.set(tests.length === 0);
     } else if (outcome.reason === 'failed') {
-      // The full lists keep the last good load; closing the search brings it back.
-      this.videoShown.set(this.videoSearch.none());
-      this.testShown.set(this.testSearch.none());
-      this.videosNotAvailable.set(true);
-      this.testsNotAvailable.set(true);
+      // The cards of the last good load stay; the failure notice offers the same load again.
+      this.lastFailedQuery = query;
     }
+  }
+
+  protected retry(): void {
+    if (this.lastFailedQuery) void this.load(this.lastFailedQuery);
   }
 
   protected selectSegment(value: unknown): void {

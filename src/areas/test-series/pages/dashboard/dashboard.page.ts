@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircleOutline, helpCircleOutline, timeOutline, timerOutline } from 'ionicons/icons';
 import { ChartComponent } from '../../../../components/chart/chart.component';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 import { ScrollingHeaderDirective } from '../../../../components/scroll/scrolling-header.directive';
 import { SwipeDirective, type SwipeDirection } from '../../../../components/swipe/swipe.directive';
 import { resultBarChart } from '../../../reports/result-chart';
@@ -28,6 +29,7 @@ import { AppServicesProvider } from '../../../../services/app-services.provider'
 import { dateText } from '../../../../services/format';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
+import { pageLoad } from '../../../../services/page-load';
 import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
 import { counterText, nextOpenCard, startsIn } from './dashboard-rules';
@@ -55,6 +57,7 @@ addIcons({
     IonIcon,
     IonSpinner,
     EmptyStateComponent,
+    LoadFailedComponent,
     ChartComponent,
     SeriesSummaryCardComponent,
     ScrollingHeaderDirective,
@@ -74,16 +77,22 @@ export class DashboardPage implements OnDestroy {
   private readonly entries = watchEntries(this.host, () => this.loadAll());
   private readonly channel = this.launcher.channel((index, testId) => this.removeSubmitted(index, testId));
   private readonly tap = new OneTap();
-  private gone = false;
+  private readonly upcomingLoad = pageLoad((userId: string) => this.api.getUpcomingTests(3, userId));
+  private readonly overviewLoad = pageLoad((userId: string) => this.api.getDashboardOverView(userId), { overlay: false });
+  private readonly seriesLoad = pageLoad((userId: string) => this.api.loadOnlineTestSeries(userId), { overlay: false });
+  private readonly overallLoad = pageLoad((userId: string) => this.api.getMyResultOverview('5', userId), { overlay: false });
 
   protected readonly outsideHub = signal(false);
   protected readonly recommended = signal<UserOnlineTest[]>([]);
   protected readonly recommendedEmpty = signal(false);
-  protected readonly overview = signal<unknown>(undefined);
+  /** The recommended tests' first load failed: told apart from an empty list. */
+  protected readonly recommendedFailed = computed(() => this.upcomingLoad.failed() && !this.upcomingLoad.loaded());
+  protected readonly overview = this.overviewLoad.value;
   protected readonly overallEmpty = signal(false);
   protected readonly overallArrived = signal(false);
+  protected readonly overallFailed = computed(() => this.overallLoad.failed() && !this.overallLoad.loaded());
   protected readonly chart = signal<ChartConfiguration | undefined>(undefined);
-  protected readonly summaries = signal<SeriesSummary[]>([]);
+  protected readonly summaries = computed<SeriesSummary[]>(() => recordsOf(this.seriesLoad.value()).map(onlineSeriesSummary));
   protected readonly openCard = signal<number | undefined>(undefined);
   protected readonly counter = counterText;
 
@@ -97,49 +106,32 @@ export class DashboardPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.gone = true;
     this.entries.stop();
   }
 
-  /** The four loads of an entry, in order; only the first under the overlay. */
-  private async loadAll(): Promise<void> {
+  /** The four loads of an entry, side by side; only the first under the overlay. */
+  protected loadAll(): void {
     const userId = this.user?.id;
     if (!userId) {
       this.recommendedEmpty.set(true);
       this.overallEmpty.set(true);
       return;
     }
-    const close = await this.ui.loading();
-    this.api.getUpcomingTests(3, userId).subscribe({
-      next: (reply) => {
-        close();
-        if (this.gone) return;
-        const list = recordsOf<UserOnlineTest>(reply);
-        this.recommended.set(list);
-        this.recommendedEmpty.set(list.length === 0);
-      },
-      error: () => {
-        close();
-        this.recommendedEmpty.set(true);
-      },
+    void this.upcomingLoad.run(userId).then((outcome) => {
+      if (!outcome.ok) return;
+      const list = recordsOf<UserOnlineTest>(outcome.value);
+      this.recommended.set(list);
+      this.recommendedEmpty.set(list.length === 0);
     });
-    this.api.getDashboardOverView(userId).subscribe({ next: (reply) => !this.gone && this.overview.set(reply), error: () => undefined });
-    this.api.loadOnlineTestSeries(userId).subscribe({
-      next: (reply) => !this.gone && this.summaries.set(recordsOf(reply).map(onlineSeriesSummary)),
-      error: () => undefined,
-    });
-    this.api.getMyResultOverview('5', userId).subscribe({
-      next: (reply) => {
-        if (this.gone) return;
-        const chart = resultBarChart(reply);
-        this.overallArrived.set(true);
-        this.overallEmpty.set(!chart);
-        if (chart) this.chart.set(chart);
-      },
-      error: () => {
-        this.overallArrived.set(true);
-        this.overallEmpty.set(true);
-      },
+    void this.overviewLoad.run(userId);
+    void this.seriesLoad.run(userId);
+    void this.overallLoad.run(userId).then((outcome) => {
+      if (!outcome.ok && outcome.reason !== 'failed') return;
+      this.overallArrived.set(true);
+      if (!outcome.ok) return;
+      const chart = resultBarChart(outcome.value);
+      this.overallEmpty.set(!chart);
+      if (chart) this.chart.set(chart);
     });
   }
 

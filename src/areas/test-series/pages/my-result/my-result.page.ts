@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { ChartComponent } from '../../../../components/chart/chart.component';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 import { ScrollingHeaderDirective } from '../../../../components/scroll/scrolling-header.directive';
 import { SwipeDirective, type SwipeDirection } from '../../../../components/swipe/swipe.directive';
 import { resultBarChart } from '../../../reports/result-chart';
@@ -21,7 +22,7 @@ import { Events } from '../../../../services/events';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
+import { pageLoad } from '../../../../services/page-load';
 
 /** "Report" (the tab "My Progress"): the latest results as bars and one summary per online test series. */
 @Component({
@@ -35,6 +36,7 @@ import { Ui } from '../../../../services/ui';
     IonTitle,
     IonContent,
     EmptyStateComponent,
+    LoadFailedComponent,
     ChartComponent,
     SeriesSummaryCardComponent,
     ScrollingHeaderDirective,
@@ -48,14 +50,16 @@ export class MyResultPage implements OnDestroy {
   private readonly api = inject(AppServicesProvider);
   private readonly events = inject(Events);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly user = inject(GlobalVarsProvider).getUserData();
   private readonly entries = watchEntries(this.host, () => this.enter());
   private readonly tap = new OneTap();
-  private gone = false;
+  private readonly seriesLoad = pageLoad((userId: string) => this.api.loadOnlineTestSeries(userId));
+  private readonly chartLoad = pageLoad((userId: string) => this.api.getMyResultOverview('5', userId));
 
-  protected readonly testSeries = signal<SeriesSummary[]>([]);
+  protected readonly testSeries = computed<SeriesSummary[]>(() => recordsOf(this.seriesLoad.value()).map(onlineSeriesSummary));
+  protected readonly chartFailed = computed(() => this.chartLoad.failed() && !this.chartLoad.loaded());
+  protected readonly seriesFailed = computed(() => this.seriesLoad.failed() && !this.seriesLoad.loaded());
   protected readonly chart = signal<ChartConfiguration | undefined>(undefined);
   protected readonly testNotAvailable = signal(false);
 
@@ -68,7 +72,6 @@ export class MyResultPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.gone = true;
     this.entries.stop();
   }
 
@@ -76,7 +79,7 @@ export class MyResultPage implements OnDestroy {
   private enter(): void {
     const userId = this.user?.id;
     if (userId) {
-      void this.loadSeries(userId);
+      this.loadSeries(userId);
       void this.loadChart(userId);
     } else {
       this.testNotAvailable.set(true);
@@ -84,32 +87,24 @@ export class MyResultPage implements OnDestroy {
     this.events.publish('selected', '3');
   }
 
-  private async loadSeries(userId: string): Promise<void> {
-    const close = await this.ui.loading();
-    this.api.loadOnlineTestSeries(userId).subscribe({
-      next: (reply) => {
-        close();
-        if (!this.gone) this.testSeries.set(recordsOf(reply).map(onlineSeriesSummary));
-      },
-      error: () => close(),
-    });
+  private loadSeries(userId: string): void {
+    void this.seriesLoad.run(userId);
   }
 
   private async loadChart(userId: string): Promise<void> {
-    const close = await this.ui.loading();
-    this.api.getMyResultOverview('5', userId).subscribe({
-      next: (reply) => {
-        close();
-        if (this.gone) return;
-        const chart = resultBarChart(reply);
-        this.testNotAvailable.set(!chart);
-        if (chart) this.chart.set(chart);
-      },
-      error: () => {
-        close();
-        this.testNotAvailable.set(true);
-      },
-    });
+    const outcome = await this.chartLoad.run(userId);
+    if (!outcome.ok) return;
+    const chart = resultBarChart(outcome.value);
+    this.testNotAvailable.set(!chart);
+    if (chart) this.chart.set(chart);
+  }
+
+  /** "Try again" after a failed load asks again for what failed. */
+  protected retry(): void {
+    const userId = this.user?.id;
+    if (!userId) return;
+    if (this.chartLoad.failed()) void this.loadChart(userId);
+    if (this.seriesLoad.failed()) this.loadSeries(userId);
   }
 
   protected openSeries(summary: SeriesSummary): void {

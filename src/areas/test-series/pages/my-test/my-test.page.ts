@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -7,6 +7,7 @@ import { IonMenuButton } from '@ionic/angular/standalone/directives/ion-menu-but
 import { IonTitle } from '@ionic/angular/standalone/directives/ion-title';
 import { IonToolbar } from '@ionic/angular/standalone/directives/ion-toolbar';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 import { ScrollingHeaderDirective } from '../../../../components/scroll/scrolling-header.directive';
 import { SwipeDirective, type SwipeDirection } from '../../../../components/swipe/swipe.directive';
 import { selectContainerTab, watchEntries } from '../../../../services/view-entries';
@@ -15,14 +16,14 @@ import { AppServicesProvider } from '../../../../services/app-services.provider'
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
+import { pageLoad } from '../../../../services/page-load';
 import { productTiles, seriesCards, type ProductTile, type SeriesCard } from './my-test-rules';
 
 /** "My Tests": the series the student holds, and the test-series products still to buy. */
 @Component({
   selector: 'app-my-test',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, EmptyStateComponent, ScrollingHeaderDirective, SwipeDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, EmptyStateComponent, LoadFailedComponent, ScrollingHeaderDirective, SwipeDirective],
   templateUrl: './my-test.page.html',
   styleUrl: './my-test.page.scss',
 })
@@ -30,18 +31,24 @@ export class MyTestPage implements OnDestroy {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly user = inject(GlobalVarsProvider).getUserData();
   private readonly entries = watchEntries(this.host, () => this.load());
   private readonly tap = new OneTap();
-  private gone = false;
+  protected readonly seriesLoad = pageLoad((userId: string) => this.api.getTestSeries(userId));
+  private readonly productsLoad = pageLoad(() => this.api.getTsProducts(), { overlay: false });
 
   /** Opened by name on its own, not as the hub's tab: the student also needs a way back. */
   protected readonly outsideHub = signal(false);
-  protected readonly series = signal<SeriesCard[] | undefined>(undefined);
-  protected readonly cards = signal<ProductTile[]>([]);
-  protected readonly testNotAvailable = signal(false);
+  private readonly noUser = signal(false);
+  protected readonly series = computed<SeriesCard[] | undefined>(() => {
+    const reply = this.seriesLoad.value();
+    return reply === undefined ? undefined : seriesCards(reply);
+  });
+  protected readonly cards = computed<ProductTile[]>(() => productTiles(this.productsLoad.value()));
+  /** A failed first load is told apart from an empty list. */
+  protected readonly seriesFailed = computed(() => this.seriesLoad.failed() && !this.seriesLoad.loaded());
+  protected readonly testNotAvailable = computed(() => this.noUser() || this.series()?.length === 0);
 
   ionViewWillEnter(): void {
     this.outsideHub.set(!this.host.closest('ion-tab'));
@@ -53,35 +60,18 @@ export class MyTestPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.gone = true;
     this.entries.stop();
   }
 
   /** Both lists, side by side; the overlay belongs to the series. */
-  private async load(): Promise<void> {
+  protected load(): void {
     const userId = this.user?.id;
-    this.api.getTsProducts().subscribe({
-      next: (reply) => !this.gone && this.cards.set(productTiles(reply)),
-      error: () => undefined,
-    });
+    void this.productsLoad.run();
     if (!userId) {
-      this.testNotAvailable.set(true);
+      this.noUser.set(true);
       return;
     }
-    const close = await this.ui.loading();
-    this.api.getTestSeries(userId).subscribe({
-      next: (reply) => {
-        close();
-        if (this.gone) return;
-        const cards = seriesCards(reply);
-        this.series.set(cards);
-        this.testNotAvailable.set(cards.length === 0);
-      },
-      error: () => {
-        close();
-        this.testNotAvailable.set(true);
-      },
-    });
+    void this.seriesLoad.run(userId);
   }
 
   protected loadPage(card: SeriesCard): void {

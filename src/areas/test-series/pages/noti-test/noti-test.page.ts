@@ -25,6 +25,7 @@ import { pageLoad } from '../../../../services/page-load';
 import { Ui } from '../../../../services/ui';
 import { reportMayOpen } from '../../../reports/report-release';
 import { attemptIn, canStartTest, footerOf, readNotiTestParams, sectionHeading } from './noti-test-rules';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 
 addIcons({ 'lock-closed': lockClosed });
 
@@ -34,7 +35,7 @@ const TILE_TINTS = ['blue', 'amber', 'slate'] as const;
 @Component({
   selector: 'app-noti-test',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, IonFooter, IonButton, IonIcon, EmptyStateComponent, QuestionHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, IonFooter, IonButton, IonIcon, EmptyStateComponent, QuestionHtmlPipe, LoadFailedComponent],
   templateUrl: './noti-test.page.html',
   styleUrl: './noti-test.page.scss',
 })
@@ -48,6 +49,8 @@ export class NotiTestPage implements OnInit {
   private readonly user = inject(GlobalVarsProvider).getUserData();
   private readonly tap = new OneTap();
 
+  private readonly attemptLoad = pageLoad((userId: string, seriesId: string) => this.api.getTestListReport(userId, seriesId));
+
   protected readonly testId = computed(() => readNotiTestParams(this.params()));
   protected readonly load = pageLoad((id: string) => this.api.getTestData(id, { checkAccess: true }));
   protected readonly test = computed(() => {
@@ -60,6 +63,10 @@ export class NotiTestPage implements OnInit {
   protected readonly tints = TILE_TINTS;
 
   ngOnInit(): void {
+    this.loadTest();
+  }
+
+  protected loadTest(): void {
     const id = this.testId();
     if (id !== undefined) void this.load.run(id);
   }
@@ -119,14 +126,9 @@ export class NotiTestPage implements OnInit {
       void this.ui.toast(FAILED_LAUNCH);
       return;
     }
-    const close = await this.ui.loading();
-    const attempt = await new Promise<Record<string, unknown> | undefined>((resolve) =>
-      this.api.getTestListReport(userId, seriesId).subscribe({
-        next: (reply) => resolve(attemptIn(reply, testId)),
-        error: () => resolve(undefined),
-      }),
-    );
-    close();
+    const outcome = await this.attemptLoad.run(userId, seriesId);
+    if (!outcome.ok && outcome.reason !== 'failed') return;
+    const attempt = outcome.ok ? attemptIn(outcome.value, testId) : undefined;
     if (!attempt) {
       void this.ui.toast(FAILED_LAUNCH);
       return;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
@@ -17,27 +17,30 @@ import { AppServicesProvider } from '../../../../services/app-services.provider'
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
-import { Ui } from '../../../../services/ui';
+import { pageLoad } from '../../../../services/page-load';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 
 /** "Class Test Result": the recent class tests as bars and one summary per class-test series. */
 @Component({
   selector: 'app-omr-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, EmptyStateComponent, ChartComponent, SeriesSummaryCardComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, EmptyStateComponent, ChartComponent, SeriesSummaryCardComponent, LoadFailedComponent],
   templateUrl: './omr-result.page.html',
   styleUrl: './omr-result.page.scss',
 })
-export class OmrResultPage implements OnInit, OnDestroy {
+export class OmrResultPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly user = inject(GlobalVarsProvider).getUserData();
   private readonly tap = new OneTap();
-  private gone = false;
+  private readonly seriesLoad = pageLoad((userId: string) => this.api.loadClassTestSeries(userId));
+  private readonly chartLoad = pageLoad((userId: string) => this.api.getRecentlyAttempted(userId), { overlay: false });
 
-  protected readonly testSeries = signal<SeriesSummary[]>([]);
+  protected readonly testSeries = computed<SeriesSummary[]>(() => recordsOf(this.seriesLoad.value()).map(classSeriesSummary));
+  protected readonly chartFailed = computed(() => this.chartLoad.failed() && !this.chartLoad.loaded());
+  protected readonly seriesFailed = computed(() => this.seriesLoad.failed() && !this.seriesLoad.loaded());
   protected readonly chart = signal<ChartConfiguration | undefined>(undefined);
   protected readonly testNotAvailable = signal(false);
 
@@ -48,30 +51,24 @@ export class OmrResultPage implements OnInit, OnDestroy {
       this.testNotAvailable.set(true);
       return;
     }
-    void this.loadSeries(userId);
-    this.api.getRecentlyAttempted(userId).subscribe({
-      next: (reply) => {
-        const chart = resultBarChart(reply, { reversed: true, showTitles: true });
-        this.testNotAvailable.set(!chart);
-        if (chart) this.chart.set(chart);
-      },
-      error: () => this.testNotAvailable.set(true),
-    });
+    void this.seriesLoad.run(userId);
+    void this.loadChart(userId);
   }
 
-  ngOnDestroy(): void {
-    this.gone = true;
+  private async loadChart(userId: string): Promise<void> {
+    const outcome = await this.chartLoad.run(userId);
+    if (!outcome.ok) return;
+    const chart = resultBarChart(outcome.value, { reversed: true, showTitles: true });
+    this.testNotAvailable.set(!chart);
+    if (chart) this.chart.set(chart);
   }
 
-  private async loadSeries(userId: string): Promise<void> {
-    const close = await this.ui.loading();
-    this.api.loadClassTestSeries(userId).subscribe({
-      next: (reply) => {
-        close();
-        if (!this.gone) this.testSeries.set(recordsOf(reply).map(classSeriesSummary));
-      },
-      error: () => close(),
-    });
+  /** "Try again" after a failed load asks again for what failed. */
+  protected retry(): void {
+    const userId = this.user?.id;
+    if (!userId) return;
+    if (this.chartLoad.failed()) void this.loadChart(userId);
+    if (this.seriesLoad.failed()) void this.seriesLoad.run(userId);
   }
 
   protected openSeries(summary: SeriesSummary): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
@@ -24,6 +24,8 @@ import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
 import { cardActions, kindBadge, markAttempted, readTestListParams, seriesTestsOf } from './test-list-rules';
+import { pageLoad } from '../../../../services/page-load';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 
 addIcons({ 'checkmark-circle': checkmarkCircle, 'time-outline': timeOutline, 'timer-outline': timerOutline });
 
@@ -31,11 +33,11 @@ addIcons({ 'checkmark-circle': checkmarkCircle, 'time-outline': timeOutline, 'ti
 @Component({
   selector: 'app-test-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonIcon, EmptyStateComponent, ResultPendingComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonIcon, EmptyStateComponent, ResultPendingComponent, LoadFailedComponent],
   templateUrl: './test-list.page.html',
   styleUrl: './test-list.page.scss',
 })
-export class TestListPage implements OnDestroy {
+export class TestListPage {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly launcher = inject(TestLauncher);
@@ -44,10 +46,11 @@ export class TestListPage implements OnDestroy {
   private readonly user = inject(GlobalVarsProvider).getUserData();
   private readonly tap = new OneTap();
   private readonly channel = this.launcher.channel((index, testId) => this.onSubmitted(index, testId));
-  private gone = false;
+  private readonly testsLoad = pageLoad((userId: string, tsId: string) => this.api.getTest(userId, tsId));
 
   protected readonly tsId = computed(() => readTestListParams(this.params()));
   protected readonly tests = signal<UserOnlineTest[] | undefined>(undefined);
+  protected readonly loadFailed = computed(() => this.testsLoad.failed() && !this.tests());
   protected readonly actions = cardActions;
   protected readonly kindBadge = kindBadge;
 
@@ -56,23 +59,13 @@ export class TestListPage implements OnDestroy {
     void this.load();
   }
 
-  ngOnDestroy(): void {
-    this.gone = true;
-  }
-
-  private async load(): Promise<void> {
+  /** A failed reload keeps the list held before. */
+  protected async load(): Promise<void> {
     const tsId = this.tsId();
     const userId = this.user?.id;
     if (!tsId || !userId) return;
-    const close = await this.ui.loading();
-    this.api.getTest(userId, tsId).subscribe({
-      next: (reply) => {
-        close();
-        if (!this.gone) this.tests.set(seriesTestsOf(reply));
-      },
-      // The list held before stays.
-      error: () => close(),
-    });
+    const outcome = await this.testsLoad.run(userId, tsId);
+    if (outcome.ok) this.tests.set(seriesTestsOf(outcome.value));
   }
 
   protected cardDate(value: unknown): string {

@@ -47,20 +47,23 @@ function setup(api: Partial<Record<keyof AppServicesProvider, (...args: never[])
 }
 
 describe('QuizPage', () => {
-  it.each<[string, Record<string, unknown>, Parameters<typeof setup>[0], string | undefined]>([
-    ['an empty English list', { from: 'dailyQuiz', quizId: 'qz-1' }, { getDailyQuiz: () => of({ questions: { EN: [], HI: [withSolution] } }) }, undefined],
-    ['a failed load', { from: 'dailyQuiz', quizId: 'qz-1' }, { getDailyQuiz: () => throwError(() => ({ error: {} })) }, 'Something went wrong!'],
+  const EMPTY = 'Questions Not Available';
+  const FAILED = 'The quiz could not be loaded.Try again';
+  it.each<[string, Record<string, unknown>, Parameters<typeof setup>[0], string, string | undefined]>([
+    ['an empty English list', { from: 'dailyQuiz', quizId: 'qz-1' }, { getDailyQuiz: () => of({ questions: { EN: [], HI: [withSolution] } }) }, EMPTY, undefined],
+    ['a failed load', { from: 'dailyQuiz', quizId: 'qz-1' }, { getDailyQuiz: () => throwError(() => ({ error: {} })) }, FAILED, 'Something went wrong!'],
     ['a review without a result', { from: 'viewResult', quizId: 'qz-1' }, {
       getDailyQuizReport: () => throwError(() => ({ error: { message: 'You have not attempted this quiz yet' } })),
       getQuestionBookmark: () => of({}),
-    }, 'You have not attempted this quiz yet'],
-    ['an unknown mode', { from: 'somethingElse', quizId: 'qz-1' }, {}, undefined],
-  ])('shows the empty state and no question controls after %s', async (_name, params, api, toastText) => {
+    }, FAILED, 'You have not attempted this quiz yet'],
+    ['an unknown mode', { from: 'somethingElse', quizId: 'qz-1' }, {}, EMPTY, undefined],
+  ])('shows no question controls after %s, and says whether the load failed', async (_name, params, api, shown, toastText) => {
     const { text, toast, settle } = setup(api, params);
     await settle();
-    expect(text()).toContain('Questions Not Available');
+    expect(text()).toContain(shown);
+    expect(text()).not.toContain(shown === EMPTY ? FAILED : EMPTY);
     for (const control of ['Save & Next', 'Finish', 'Next', 'Previous']) expect(text()).not.toContain(control);
-    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
+    if (toastText) expect(toast).toHaveBeenCalledWith(toastText, expect.anything());
     else expect(toast).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { catchError, map, of, switchMap } from 'rxjs';
 import { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
@@ -14,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, bookmark, bookmarkOutline, checkmarkCircleOutline, newspaperOutline } from 'ionicons/icons';
 import { QuestionHtmlPipe } from '../../../../components/question-html.pipe';
 import type { QuestionBookmark, QuestionBookmarkMap } from '../../../../models/bookmark';
-import { errorMessage } from '../../../../models/error';
 import type { LoginUser } from '../../../../models/user';
 import { type QuizMode, type QuizQsetQs, type QuizReport, type QuizWindow, isQuizMode } from '../../../../models/quiz';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
@@ -51,6 +50,8 @@ import {
   startAttempt,
   submitBody,
 } from './quiz-state';
+import { pageLoad } from '../../../../services/page-load';
+import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 
 /** Delay before the maths of a new question list is typeset (the list has rendered by then). */
 const TYPESET_DELAY_MS = 100;
@@ -83,6 +84,7 @@ interface QuestionView {
     IonContent,
     IonFooter,
     QuestionHtmlPipe,
+    LoadFailedComponent
   ],
   templateUrl: './quiz.page.html',
   styleUrl: './quiz.page.scss',
@@ -164,41 +166,54 @@ export class QuizPage implements OnInit, OnDestroy {
 
   // Loaders
 
-  private getDailyQuiz(): void {
-    const closing = this.ui.loading();
-    this.api.getDailyQuiz(this.quizId).subscribe({
-      next: (raw) => {
-        const reply = raw as QuizWindow | null;
-        this.later(TYPESET_DELAY_MS, () => this.typeset());
-        void closing.then((close) => close());
-        this.client = reply?.client;
-        this.state.update((s) => startAttempt(s, questionsOfWindow(reply)));
-        this.settled.set(true);
-      },
-      error: (err: unknown) => {
-        void closing.then((close) => close());
-        this.settled.set(true);
-        void this.ui.toast(errorMessage(err, 'Something went wrong!'));
-      },
+  private readonly quizLoad = pageLoad((quizId: string) => this.api.getDailyQuiz(quizId), { failure: { server: 'Something went wrong!' } });
+  private readonly resultLoad = pageLoad((query: { qset: string; user: string }) => this.api.getDailyQuizReport(query), {
+    failure: { server: 'Something went wrong!!' },
+  });
+  /** The submission, and the report read again when the reply is not one, under one overlay. */
+  private readonly submitLoad = pageLoad(
+    (body: ReturnType<typeof submitBody>) =>
+      this.api.submitDailyQuiz(this.userId, this.quizId, body).pipe(
+        switchMap((reply) =>
+          isReport(reply)
+            ? of(reply)
+            : this.api.getDailyQuizReport({ qset: this.quizId, user: this.userId }).pipe(
+                map((read) => (isReport(read) ? read : null)),
+                catchError(() => of(null)),
+              ),
+        ),
+      ),
+    { failure: { server: 'Something went wrong!!' } },
+  );
+  protected readonly loadFailed = computed(() => (this.quizLoad.failed() || this.resultLoad.failed()) && !this.hasQuestion());
+
+  protected getDailyQuiz(): void {
+    void this.quizLoad.run(this.quizId).then((outcome) => {
+      if (!outcome.ok && outcome.reason !== 'failed') return;
+      this.settled.set(true);
+      if (!outcome.ok) return;
+      const reply = outcome.value as QuizWindow | null;
+      this.later(TYPESET_DELAY_MS, () => this.typeset());
+      this.client = reply?.client;
+      this.state.update((s) => startAttempt(s, questionsOfWindow(reply)));
     });
   }
 
-  private getResult(): void {
-    const closing = this.ui.loading();
-    this.api.getDailyQuizReport({ qset: this.quizId, user: this.userId }).subscribe({
-      next: (reply) => {
-        this.state.update((s) => reviewOfReport(s, reply as QuizReport | null));
-        this.settled.set(true);
-        this.onClickSummary();
-        this.later(TYPESET_DELAY_MS, () => this.typeset());
-        void closing.then((close) => close());
-      },
-      error: (err: unknown) => {
-        void closing.then((close) => close());
-        this.settled.set(true);
-        void this.ui.toast(errorMessage(err, 'Something went wrong!!'));
-      },
+  protected getResult(): void {
+    void this.resultLoad.run({ qset: this.quizId, user: this.userId }).then((outcome) => {
+      if (!outcome.ok && outcome.reason !== 'failed') return;
+      this.settled.set(true);
+      if (!outcome.ok) return;
+      this.state.update((s) => reviewOfReport(s, outcome.value as QuizReport | null));
+      this.onClickSummary();
+      this.later(TYPESET_DELAY_MS, () => this.typeset());
     });
+  }
+
+  /** "Try again" after the first load failed. */
+  protected retryLoad(): void {
+    if (this.resultLoad.failed()) this.getResult();
+    else this.getDailyQuiz();
   }
 
   private getBookmarkQues(): void {
@@ -209,14 +224,9 @@ export class QuizPage implements OnInit, OnDestroy {
   }
 
   private submitDailyQuiz(): void {
-    const closing = this.ui.loading();
-    this.api.submitDailyQuiz(this.userId, this.quizId, submitBody(this.state())).subscribe({
-      next: (reply) => void this.submitted(reply, closing),
-      error: (err: unknown) => {
-        void closing.then((close) => close());
-        this.finishing = false;
-        void this.ui.toast(errorMessage(err, 'Something went wrong!!'));
-      },
+    void this.submitLoad.run(submitBody(this.state())).then((outcome) => {
+      if (outcome.ok) void this.showSubmitted(outcome.value);
+      else this.finishing = false;
     });
   }
 
@@ -330,19 +340,6 @@ export class QuizPage implements OnInit, OnDestroy {
    * The server took the answers. A reply that is not a report (it could not be read) is no reason
    * to submit again: the result is read from the server instead.
    */
-  private async submitted(reply: unknown, closing: Promise<() => void>): Promise<void> {
-    let report = isReport(reply) ? reply : null;
-    if (!report) {
-      const query = { qset: this.quizId, user: this.userId };
-      report = await firstValueFrom(this.api.getDailyQuizReport(query)).then(
-        (read) => (isReport(read) ? read : null),
-        () => null,
-      );
-    }
-    void closing.then((close) => close());
-    await this.showSubmitted(report);
-  }
-
   /** "Quiz Submitted": however the alert is closed, the page turns into the review of the reply. */
   private async showSubmitted(reply: QuizReport | null): Promise<void> {
     const alert = await this.alerts.create({

@@ -110,7 +110,7 @@ describe('TestInstructionsPage', () => {
     replies[0].error({ error: { message: 'Test has ended' } });
     await new Promise((r) => setTimeout(r));
     expect(opener.push).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('Test has ended');
+    expect(toast).toHaveBeenCalledWith('Test has ended', expect.anything());
     expect(overlay).toEqual(['shown', 'closed']);
     await next();
     expect(api.readyToBegin).toHaveBeenCalledTimes(2);

@@ -13,7 +13,6 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { FirstSectionPrefetch } from '../../../test-series/first-section-prefetch';
 import { upcomingBlocks } from '../../../../components/question-renderer/question-blocks';
-import { errorMessage } from '../../../../models/error';
 import type { TestLaunch } from '../../../../models/test';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { MathTypesetter } from '../../../../services/math-typesetter';
@@ -21,6 +20,7 @@ import { PAGE_LOADER, PageOpener } from '../../../../services/page-opener';
 import type { PageParams } from '../../../../models/page';
 import { Ui } from '../../../../services/ui';
 import { InstructionSteps, firstSectionOf, launchOf, ownInstructions, testPageParams } from './instruction-steps';
+import { pageLoad } from '../../../../services/page-load';
 
 addIcons({ 'arrow-forward': arrowForward });
 
@@ -122,19 +122,12 @@ export class TestInstructionsPage implements OnInit, OnDestroy {
   }
 
   /** Tells the server the attempt begins, under the loading overlay: a slow reply is not a silent screen. */
+  private readonly ready = pageLoad((userTsId: string) => this.api.readyToBegin(userTsId), { failure: { server: 'Something went wrong!' } });
+
   private begin(launch: TestLaunch): void {
-    const overlay = this.ui.loading();
-    const close = () => void overlay.then((closeOverlay) => closeOverlay(), () => undefined);
-    this.api.readyToBegin(launch.userTsId).subscribe({
-      next: () => {
-        close();
-        void this.openTestWindow(launch);
-      },
-      error: (err: unknown) => {
-        close();
-        this.steps.failed();
-        void this.ui.toast(errorMessage(err, 'Something went wrong!'));
-      },
+    void this.ready.run(launch.userTsId).then((outcome) => {
+      if (outcome.ok) void this.openTestWindow(launch);
+      else if (outcome.reason === 'failed') this.steps.failed();
     });
   }
 
