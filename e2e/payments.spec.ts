@@ -76,7 +76,8 @@ test.describe('buying', () => {
     await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
     let sheet = await openCheckoutSheet(page);
     await sheet.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Payment cancelled');
+    await expect(page.locator('ion-alert')).toContainText('Payment failed!!');
+    await expect(page.locator('ion-alert')).toContainText('Payment cancelled.');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     expect(ordersOf(server, PAID)).toMatchObject([{ paid: 0, paymentStatus: 'Unpaid' }]);
 

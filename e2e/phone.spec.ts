@@ -215,7 +215,8 @@ test.describe('the phone run: the checkout', () => {
     const second = (await phone.calls('Checkout', 'open'))[before];
     const dismissed = { code: 'BAD_REQUEST_ERROR', description: 'Payment processing cancelled by user', reason: 'payment_cancelled' };
     await phone.settle(second, { error: { message: JSON.stringify(dismissed) } });
-    await expect(page.locator('ion-alert')).toContainText('Payment cancelled');
+    await expect(page.locator('ion-alert')).toContainText('Payment failed!!');
+    await expect(page.locator('ion-alert')).toContainText('Payment processing cancelled by user');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(first.checkout.getByText(`Rs. ${first.rupees}`).first()).toBeVisible();
   });

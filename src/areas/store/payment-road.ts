@@ -122,10 +122,8 @@ export class PaymentRoad {
     // The handlers belong to this attempt: this order and this node.
     this.checkout.open(checkoutOptions(node, profile, this.globals.razorPayId), {
       success: (record) => void this.reportPayment(order, node, record),
-      end: (outcome) => {
-        if (outcome.kind === 'failed') void this.alert('Payment failed!!', outcome.description);
-        else void this.alert('Payment cancelled', 'No money was taken. You can pay now or later from your orders.');
-      },
+      // A dismissed checkout and a failed payment end alike, with the checkout's own description.
+      end: (outcome) => void this.alert('Payment failed!!', outcome.description),
     });
   }
 
