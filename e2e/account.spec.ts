@@ -347,6 +347,18 @@ test.describe('accounts and profile', () => {
     expect(JSON.parse((await storeValue(page, 'profile'))!).permanantAddress.city).toBe('Delhi');
   });
 
+  test('an address saved whose profile refresh fails says so', async ({ loggedIn: page, server }) => {
+    await openMenu(page);
+    await page.locator('.menu-header').click();
+    await page.getByRole('button', { name: 'Edit permanent address' }).click();
+    const form = page.locator('app-edit-address');
+    await field(form, 'City').fill('Delhi');
+    server.fault('getProfile', 'fail');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Address updated, but your profile could not be refreshed')).toBeVisible();
+    await expect(form).toHaveCount(0);
+  });
+
   test('the sample screens show their own record and lead to the forms', async ({ loggedIn: page, server }) => {
     await openByServer(page, server, 'PersonalDetailPage');
     const personal = page.locator('app-personal-detail');

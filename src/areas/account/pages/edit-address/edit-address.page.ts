@@ -22,6 +22,7 @@ import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
 import {
+  ADDRESS_NOT_REFRESHED,
   ADDRESS_UPDATED,
   ADDRESS_UPDATE_FAILED,
   AddressValues,
@@ -110,7 +111,9 @@ export class EditAddressPage implements OnInit {
       const profile = await firstValueFrom(this.api.getProfile());
       await this.globals.setProfile(profile);
     } catch {
-      console.log('the profile could not be refreshed after the address update');
+      // The address is saved: the page has done its work, but the profile shown elsewhere is the old one.
+      void this.ui.toast(ADDRESS_NOT_REFRESHED, TOAST);
+      await this.opener.closeSelf(this.host);
       return;
     }
     this.events.publish('profileUp', '');

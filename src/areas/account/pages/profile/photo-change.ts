@@ -1,7 +1,10 @@
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import type { UploadProgress, UploadResult } from '../../../../models/upload';
 import type { StudentProfile } from '../../../../models/user';
-import type { PictureSource } from '../../../../platform/camera';
+import { NOT_A_PICTURE, NotAPictureError, type PictureSource } from '../../../../platform/camera';
+import { uploadFailureText } from '../../../../services/upload.provider';
+
+export const PHOTO_NOT_REFRESHED = 'Your photo is saved. It will show once your profile can be refreshed.';
 
 /** What a photo change needs of the app, one step each. */
 export interface PhotoChangeSteps {
@@ -16,6 +19,8 @@ export interface PhotoChangeSteps {
   fetchProfile(): Observable<StudentProfile>;
   /** Holds the fetched profile for the whole app and writes it to the device store. */
   keepProfile(profile: StudentProfile): Promise<void>;
+  /** Tells the student why a change did not go through. */
+  tell(message: string): void;
 }
 
 export type PhotoChangeResult = 'changed' | 'stopped' | 'failed' | 'busy';
@@ -23,7 +28,7 @@ export type PhotoChangeResult = 'changed' | 'stopped' | 'failed' | 'busy';
 /**
  * The profile photo change: chooser, camera, upload with its progress ring,
  * the photo saved on the student record, then the profile fetched and kept.
- * One change runs at a time; failures are only logged.
+ * One change runs at a time; a failure says why and takes the ring away.
  */
 export class PhotoChange {
   /** The last reported upload percentage, as text. */
@@ -65,7 +70,8 @@ export class PhotoChange {
     let base64: string;
     try {
       base64 = await this.steps.takePicture(answer === '1' ? 'camera' : 'library');
-    } catch {
+    } catch (err) {
+      if (err instanceof NotAPictureError) this.steps.tell(NOT_A_PICTURE);
       return 'stopped';
     }
     let replyText: string;
@@ -75,7 +81,8 @@ export class PhotoChange {
       replyText = (await this.upload(form)).text;
       await firstValueFrom(this.steps.savePhoto(studentId, replyText));
     } catch (err) {
-      console.log('photo upload failed', err instanceof Error ? err.message : '');
+      this.set({ ringShown: false });
+      this.steps.tell(uploadFailureText(err));
       return 'failed';
     }
     this.set({ ringShown: false });
@@ -83,7 +90,7 @@ export class PhotoChange {
       const profile = await firstValueFrom(this.steps.fetchProfile());
       await this.steps.keepProfile(profile);
     } catch {
-      console.log('the profile could not be fetched after the photo change');
+      this.steps.tell(PHOTO_NOT_REFRESHED);
       return 'failed';
     }
     return 'changed';

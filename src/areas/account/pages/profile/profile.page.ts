@@ -112,6 +112,7 @@ export class ProfilePage implements OnInit, OnDestroy {
       savePhoto: (studentId, replyText) => this.api.updateProfile(studentId, replyText),
       fetchProfile: () => this.api.getProfile(),
       keepProfile: (profile) => this.globals.setProfile(profile),
+      tell: (message) => void this.ui.toast(message),
     },
     () => {
       this.progress.set(this.photoChange.progress);
