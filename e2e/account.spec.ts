@@ -413,7 +413,12 @@ test.describe('accounts and profile', () => {
     await page.getByRole('button', { name: 'Accept & Continue' }).click();
     await expect(page.locator('app-terms-conditions')).toHaveCount(0);
 
-    // The course choice named by the server is left through the stream choice.
+    // The course choice named by the server can be left at once, or through the stream choice.
+    await openByServer(page, server, 'SelectCoursePage', ODD_PARAMS[1]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.locator('#root-nav > app-select-course').getByRole('button', { name: 'Back' }).click();
+    await expect(rootPages(page)).toHaveCount(1);
     await openByServer(page, server, 'SelectCoursePage', ODD_PARAMS[1]);
     await page.getByRole('radio', { name: 'JEE' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
