@@ -294,6 +294,24 @@ test.describe('results', () => {
     await expect(page.getByTestId('hub-my-tests')).toHaveClass(/tab-selected/);
   });
 
+  test('after a short scroll on the dashboard, "My Tests" shows the tab bar where it belongs', async ({ page, server }) => {
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Online Test' }).click();
+    await expect(page.locator('app-dashboard .db-tile').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const bar = page.locator('app-ots-dashboard ion-tab-bar');
+    const top = (await bar.boundingBox())!.y;
+    await page.locator('app-dashboard ion-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = 20;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(top);
+    await page.getByTestId('hub-my-tests').click();
+    await expect(page.locator('app-my-test').getByRole('button', { name: new RegExp(FULL_SERIES) })).toBeVisible();
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBe(top);
+  });
+
   test('the results hub leads to My Tests and to the class-test results', async ({ page, server }) => {
     const summaries = (await api(page, server, `/class-test/classtestseries/summary/${user}`)) as any[];
     await page.goto(server.url);
