@@ -12,7 +12,7 @@ interface ListRow {
 
 const first = (locator: Locator) => locator.first();
 
-/** One entry control of every list of the app that opens a page. */
+/** One entry control of every list of the app that opens a page (and the login screen's links). */
 const LISTS: ListRow[] = [
   {
     list: 'My Tests',
@@ -80,6 +80,15 @@ const LISTS: ListRow[] = [
       return first(page.locator('app-videovuro article.held-card'));
     },
     opens: 'app-videvuro-desc-my',
+  },
+  {
+    list: 'the login screen',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menu' }).first().click();
+      await page.getByText('Logout', { exact: true }).click();
+      return page.getByRole('button', { name: 'Sign Up' });
+    },
+    opens: 'app-signup',
   },
 ];
 
