@@ -138,10 +138,11 @@ test.describe('accounts and profile', () => {
       await page.locator('ion-modal img[src*="gallery"]').click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
     };
-    // A failed upload leaves the ring and the old (empty) photo; the camera icon still starts a new change.
-    server.fault('upload', 'fail', { status: 500 });
+    // A failed upload says so, takes the ring away and keeps the old (empty) photo; the camera icon still starts a new change.
+    server.fault('upload', 'fail', { status: 500, message: 'The file store is full' });
     await pickPhoto();
-    await expect(profile.getByRole('img', { name: 'Uploading photo' })).toBeVisible();
+    await expect(toast(page, 'The file store is full')).toBeVisible();
+    await expect(profile.getByRole('img', { name: 'Uploading photo' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`profile-upload-failed.png`) });
     await expect(profile.getByRole('button', { name: 'View photo' })).toHaveCount(0);
     await pickPhoto();
