@@ -302,7 +302,7 @@ test.describe('results', () => {
     const bar = page.locator('app-ots-dashboard ion-tab-bar');
     const top = (await bar.boundingBox())!.y;
     await page.locator('app-dashboard ion-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       scroller.scrollTop = 20;
       scroller.dispatchEvent(new Event('scroll'));
     });
