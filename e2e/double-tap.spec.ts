@@ -82,6 +82,32 @@ const LISTS: ListRow[] = [
     opens: 'app-videvuro-desc-my',
   },
   {
+    list: 'the results hub',
+    open: async (page, server) => {
+      await openByServer(page, server, 'AllResultPage', {});
+      return page.locator('app-all-result button.ar-card', { hasText: 'Class Test' });
+    },
+    opens: 'app-omr-result',
+  },
+  {
+    list: 'the questions of a lesson thread',
+    open: async (page, server) => {
+      const lessonData = { stream: 's-11', subject: 'sub-phy', topic: 'top-kinematics', thread: 'les-phy11-kin-2' };
+      await openByServer(page, server, 'MyDoubtsPage', { from: 'lesson', lessonData });
+      return first(page.locator('app-my-doubts button.doubt-card'));
+    },
+    opens: 'app-all-doubt-detail',
+  },
+  {
+    list: 'the curriculums of a live course',
+    open: async (page) => {
+      await page.getByText('Online Classes', { exact: true }).click();
+      await page.getByRole('button', { name: 'JEE Class 12 Live Classroom' }).click();
+      return page.getByRole('region', { name: 'Curriculums' }).getByRole('button', { name: 'JEE XII Live: Main Track' });
+    },
+    opens: 'app-online-class-detail',
+  },
+  {
     list: 'the login screen',
     open: async (page) => {
       await page.getByRole('button', { name: 'Menu' }).first().click();
