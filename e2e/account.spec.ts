@@ -348,6 +348,24 @@ test.describe('accounts and profile', () => {
     expect(JSON.parse((await storeValue(page, 'profile'))!).permanantAddress.city).toBe('Delhi');
   });
 
+  test('a hung photo upload can be cancelled: the ring goes and the photo stays', async ({ loggedIn: page, server }) => {
+    await openMenu(page);
+    await page.locator('.menu-header').click();
+    const profile = page.locator('app-profile');
+    await expect(profile.getByRole('button', { name: 'Change photo' }).last()).toBeVisible();
+    server.fault('upload', 'hang');
+    await profile.getByRole('button', { name: 'Change photo' }).last().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-modal img[src*="gallery"]').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await page.screenshot() });
+    await expect(profile.getByRole('img', { name: 'Uploading photo' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('profile-uploading.png') });
+    await profile.getByRole('button', { name: 'Cancel upload' }).click();
+    await expect(toast(page, 'Upload cancelled')).toBeVisible();
+    await expect(profile.getByRole('img', { name: 'Uploading photo' })).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: 'View photo' })).toHaveCount(0);
+  });
+
   test('an address saved whose profile refresh fails says so', async ({ loggedIn: page, server }) => {
     await openMenu(page);
     await page.locator('.menu-header').click();

@@ -2,7 +2,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import type { UploadProgress, UploadResult } from '../../../../models/upload';
 import type { StudentProfile } from '../../../../models/user';
 import { NOT_A_PICTURE, NotAPictureError } from '../../../../platform/camera';
-import { UPLOAD_FAILED } from '../../../../services/upload.provider';
+import { UPLOAD_CANCELLED, UPLOAD_FAILED } from '../../../../services/upload.provider';
 import { PHOTO_NOT_REFRESHED, PhotoChange, PhotoChangeSteps } from './photo-change';
 
 const REPLY = '{"url":"https://files.example/u/1/image.jpeg"}';
@@ -127,5 +127,18 @@ describe('PhotoChange', () => {
     expect(change.ringShown).toBe(false);
     expect(calls.some((c) => c.startsWith('keep'))).toBe(false);
     expect(told).toEqual([PHOTO_NOT_REFRESHED]);
+  });
+
+  it('a cancelled upload stops sending, takes the ring away, says so and lets a new change start', async () => {
+    const { steps, uploads, told, calls } = road('0');
+    const change = new PhotoChange(steps);
+    const first = change.change('st-1');
+    await tick();
+    uploads[0].progress({ percentage: 30 });
+    change.cancelUpload();
+    expect(await first).toBe('stopped');
+    expect([change.ringShown, told, uploads[0].reply.observed]).toEqual([false, [UPLOAD_CANCELLED], false]);
+    expect(calls.some((c) => c.startsWith('save'))).toBe(false);
+    expect(change.busy).toBe(false);
   });
 });

@@ -2,7 +2,10 @@ import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import type { UploadProgress, UploadResult } from '../../../../models/upload';
 import type { StudentProfile } from '../../../../models/user';
 import { NOT_A_PICTURE, NotAPictureError, type PictureSource } from '../../../../platform/camera';
-import { uploadFailureText } from '../../../../services/upload.provider';
+import { UPLOAD_CANCELLED, uploadFailureText } from '../../../../services/upload.provider';
+
+/** The reason of an upload the student stopped. */
+const CANCELLED = Symbol('cancelled');
 
 export const PHOTO_NOT_REFRESHED = 'Your photo is saved. It will show once your profile can be refreshed.';
 
@@ -36,7 +39,7 @@ export class PhotoChange {
   /** The ring shows from the start of an upload until the photo is saved. */
   ringShown = false;
   private running = false;
-  private uploading: Subscription | undefined;
+  private uploading: { subscription: Subscription; cancelled: () => void } | undefined;
 
   constructor(
     private readonly steps: PhotoChangeSteps,
@@ -59,8 +62,17 @@ export class PhotoChange {
 
   /** Drops a running upload (the page is gone); its result never arrives. */
   cancel(): void {
-    this.uploading?.unsubscribe();
+    this.uploading?.subscription.unsubscribe();
     this.uploading = undefined;
+  }
+
+  /** The student stops the running upload: the ring goes, the photo stays as it was. */
+  cancelUpload(): void {
+    const uploading = this.uploading;
+    if (!uploading) return;
+    this.uploading = undefined;
+    uploading.subscription.unsubscribe();
+    uploading.cancelled();
   }
 
   private async run(studentId: string | undefined): Promise<PhotoChangeResult> {
@@ -82,8 +94,8 @@ export class PhotoChange {
       await firstValueFrom(this.steps.savePhoto(studentId, replyText));
     } catch (err) {
       this.set({ ringShown: false });
-      this.steps.tell(uploadFailureText(err));
-      return 'failed';
+      this.steps.tell(err === CANCELLED ? UPLOAD_CANCELLED : uploadFailureText(err));
+      return err === CANCELLED ? 'stopped' : 'failed';
     }
     this.set({ ringShown: false });
     try {
@@ -99,13 +111,21 @@ export class PhotoChange {
   private upload(form: FormData): Promise<UploadResult> {
     return new Promise((resolve, reject) => {
       let result: UploadResult | undefined;
-      this.uploading = this.steps
+      const subscription = this.steps
         .upload(form, ({ percentage }) => this.set({ progress: String(percentage) }))
         .subscribe({
           next: (value) => (result = value),
-          error: reject,
-          complete: () => (result ? resolve(result) : reject(new Error('The upload gave no reply'))),
+          error: (err: unknown) => {
+            this.uploading = undefined;
+            reject(err);
+          },
+          complete: () => {
+            this.uploading = undefined;
+            if (result) resolve(result);
+            else reject(new Error('The upload gave no reply'));
+          },
         });
+      if (!subscription.closed) this.uploading = { subscription, cancelled: () => reject(CANCELLED) };
     });
   }
 

@@ -159,6 +159,10 @@ export class ProfilePage implements OnInit, OnDestroy {
     if (result === 'changed') await this.readStored();
   }
 
+  protected cancelUpload(): void {
+    this.photoChange.cancelUpload();
+  }
+
   protected tapPhoto(): void {
     const picture = this.picture();
     if (picture.kind === 'photo') this.viewing.set(picture.src);
