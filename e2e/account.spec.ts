@@ -138,10 +138,11 @@ test.describe('accounts and profile', () => {
       await page.locator('ion-modal img[src*="gallery"]').click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
     };
-    // A failed upload leaves the ring and the old (empty) photo; the camera icon still starts a new change.
-    server.fault('upload', 'fail', { status: 500 });
+    // A failed upload says so, takes the ring away and keeps the old (empty) photo; the camera icon still starts a new change.
+    server.fault('upload', 'fail', { status: 500, message: 'The file store is full' });
     await pickPhoto();
-    await expect(profile.getByRole('img', { name: 'Uploading photo' })).toBeVisible();
+    await expect(toast(page, 'The file store is full')).toBeVisible();
+    await expect(profile.getByRole('img', { name: 'Uploading photo' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`profile-upload-failed.png`) });
     await expect(profile.getByRole('button', { name: 'View photo' })).toHaveCount(0);
     await pickPhoto();
@@ -362,6 +363,36 @@ test.describe('accounts and profile', () => {
     expect(JSON.parse((await storeValue(page, 'profile'))!).permanantAddress.city).toBe('Delhi');
   });
 
+  test('a hung photo upload can be cancelled: the ring goes and the photo stays', async ({ loggedIn: page, server }) => {
+    await openMenu(page);
+    await page.locator('.menu-header').click();
+    const profile = page.locator('app-profile');
+    await expect(profile.getByRole('button', { name: 'Change photo' }).last()).toBeVisible();
+    server.fault('upload', 'hang');
+    await profile.getByRole('button', { name: 'Change photo' }).last().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-modal img[src*="gallery"]').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await page.screenshot() });
+    await expect(profile.getByRole('img', { name: 'Uploading photo' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('profile-uploading.png') });
+    await profile.getByRole('button', { name: 'Cancel upload' }).click();
+    await expect(toast(page, 'Upload cancelled')).toBeVisible();
+    await expect(profile.getByRole('img', { name: 'Uploading photo' })).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: 'View photo' })).toHaveCount(0);
+  });
+
+  test('an address saved whose profile refresh fails says so', async ({ loggedIn: page, server }) => {
+    await openMenu(page);
+    await page.locator('.menu-header').click();
+    await page.getByRole('button', { name: 'Edit permanent address' }).click();
+    const form = page.locator('app-edit-address');
+    await field(form, 'City').fill('Delhi');
+    server.fault('getProfile', 'fail');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Address updated, but your profile could not be refreshed')).toBeVisible();
+    await expect(form).toHaveCount(0);
+  });
+
   test('the sample screens show their own record and lead to the forms', async ({ loggedIn: page, server }) => {
     await openByServer(page, server, 'PersonalDetailPage');
     const personal = page.locator('app-personal-detail');
@@ -416,7 +447,12 @@ test.describe('accounts and profile', () => {
     await page.getByRole('button', { name: 'Accept & Continue' }).click();
     await expect(page.locator('app-terms-conditions')).toHaveCount(0);
 
-    // The course choice named by the server is left through the stream choice.
+    // The course choice named by the server can be left at once, or through the stream choice.
+    await openByServer(page, server, 'SelectCoursePage', ODD_PARAMS[1]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.locator('#root-nav > app-select-course').getByRole('button', { name: 'Back' }).click();
+    await expect(rootPages(page)).toHaveCount(1);
     await openByServer(page, server, 'SelectCoursePage', ODD_PARAMS[1]);
     await page.getByRole('radio', { name: 'JEE' }).click();
     await page.getByRole('button', { name: 'Next' }).click();

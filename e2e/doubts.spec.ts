@@ -229,6 +229,25 @@ test.describe('doubts forum', () => {
     expect(stored.find((q) => q.title === 'Range on an inclined plane')).toMatchObject({ thread: 'les-phy11-kin-2', attachments: [] });
   });
 
+  test('a chosen file that is not a picture is refused with a message, and a refused picture upload says why', async ({ loggedIn: page, server }) => {
+    const lessonData = { stream: 's-11', subject: 'sub-phy', topic: 'top-kinematics', thread: 'les-phy11-kin-2' };
+    await openByServer(page, server, 'MyDoubtsPage', { from: 'lesson', lessonData });
+    await page.getByRole('button', { name: 'Ask a question' }).click();
+    const form = page.locator('app-put-doubt');
+    await expect(form.getByLabel('Question Title')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Add picture' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('my working') });
+    await toast(page, 'The chosen file is not a picture. Please choose a picture.');
+    await expect(form.getByRole('button', { name: 'Show picture 1' })).toHaveCount(0);
+
+    server.fault('upload', 'fail', { status: 413, message: 'The picture is too large' });
+    await attachPicture(page, 'Gallery', '#884400');
+    await toast(page, 'The picture is too large');
+  });
+
   test('the viewer opens at the given picture and marks only the thumbnail shown', async ({ loggedIn: page, server }) => {
     const images = ['assets/imgs/forum/lift-fbd.png', 'assets/imgs/forum/lift-solution.png', 'assets/imgs/camera.png'];
     await openByServer(page, server, 'ImageModalPage', { images, index: 2 });

@@ -156,6 +156,41 @@ test.describe('subjective exams', () => {
     await expect(adv.locator('.marks-value').nth(1)).toHaveText('0');
   });
 
+  test('an answer sheet refused by the server says why; a hung upload can be cancelled, and times out on its own', async ({ loggedIn: page, server }) => {
+    await page.clock.install();
+    await openOnlineExams(page);
+    const report = await openTest(page, BOARD_SERIES, 'Electrostatics');
+    const upload = report.getByRole('button', { name: 'Upload answer sheet' });
+    const pdf = { name: 'answers.pdf', mimeType: 'application/pdf', buffer: pdfDocument('Answers') };
+
+    // The window closed on the server while the page was open.
+    server.fault('updateStudentResponse', 'fail', { status: 400, message: 'The upload window of this test is closed' });
+    await chooseFile(page, upload, pdf);
+    await expect(page.getByText('The upload window of this test is closed')).toBeVisible();
+    await expect(report.locator('.sheet-label')).toHaveText('Upload Sheet');
+    await expect(report.getByRole('img', { name: 'Upload progress' })).toHaveCount(0);
+
+    // A hung upload: the student cancels it.
+    server.fault('upload', 'hang');
+    await chooseFile(page, upload, pdf);
+    await expect(report.getByRole('img', { name: 'Upload progress' })).toBeVisible();
+    await report.getByRole('button', { name: 'Cancel upload' }).click();
+    await expect(page.getByText('Upload cancelled')).toBeVisible();
+    await expect(report.getByRole('img', { name: 'Upload progress' })).toHaveCount(0);
+    await expect(report.locator('.sheet-label')).toHaveText('Upload Sheet');
+
+    // Another hangs and nobody cancels: it ends on its own, and the page can be left.
+    server.fault('upload', 'hang');
+    await chooseFile(page, upload, pdf);
+    await expect(report.getByRole('button', { name: 'Cancel upload' })).toBeVisible();
+    await screenshot(page, 'report-upload-hung');
+    await page.clock.fastForward(61_000);
+    await expect(page.getByText('The upload stopped responding and was ended. Please try again.')).toBeVisible();
+    await expect(report.getByRole('button', { name: 'Cancel upload' })).toHaveCount(0);
+    expect(sheetRecord(server, 'cur-1')?.stdResponseFile).toBeFalsy();
+    await back(page, report);
+  });
+
   test('offline exams in the second tab: one series opens at a time, tests show their documents, the tab is kept', async ({ loggedIn: page, server }) => {
     await openByServer(page, server, 'ExamPage', { selectedIndex: '1' });
     const offline = page.locator('app-offline-exam');

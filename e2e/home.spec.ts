@@ -3,7 +3,7 @@ import type { DemoServer } from './fixtures';
 import { homeState } from '../server/routes/home';
 import { userOnlineTests } from '../server/fixtures/tests';
 import { expect, seedSession, storeKey, test } from './fixtures';
-import { backToTabs, closeTopModal, firePush } from './faults';
+import { backToTabs, firePush } from './faults';
 import { screenshot } from './helpers';
 
 
@@ -325,10 +325,13 @@ test.describe('home screen taps and marks', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(calculator).toHaveCount(0);
 
-    await firePush(page, server, { openDirect: 'true', page: 'ModalSubmitPage' });
-    await expect(page.locator('ion-modal app-modal-submit')).toBeVisible();
-    expect(await closeTopModal(page)).toBe(true);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The two empty modal pages each carry a way out on screen.
+    for (const [name, tag] of [['ModalSubmitPage', 'app-modal-submit'], ['ModalNetworkInformationPage', 'app-modal-network-information']]) {
+      await firePush(page, server, { openDirect: 'true', page: name });
+      await expect(page.locator(`ion-modal ${tag}`)).toBeVisible();
+      await page.locator(`ion-modal ${tag}`).getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
 
     for (const name of ['TabsPage', 'LoginPage', 'ExitConfirmPage']) await firePush(page, server, { openDirect: 'true', page: name });
     await page.waitForTimeout(800);

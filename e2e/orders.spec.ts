@@ -223,13 +223,13 @@ test.describe('orders, fee structure and books', () => {
   });
 
   test('the pages without parameters ignore odd ones, show their own screen and can be left from the menu', async ({ loggedIn: page, server }) => {
-    // The sample books mark no menu row, so "Home" is still the marked one there: another row leads away.
+    // The sample books mark no menu row, so "Home" is still the marked one there; it leads home all the same.
     for (const [name, shown, leaveBy] of [
       ['AdmissionsOrdersPage', 'Order240101', ['Home']],
       ['FeeStructurePage', 'Fee Details', ['Home']],
       ['BooksPage', 'Physics Module 1: Mechanics', ['Home']],
       ['MyBooksPage', 'Physics Module 1: Mechanics', ['Home']],
-      ['AllBooksPage', 'Organic Chemistry Reaction Maps', ['Free Details', 'Home']],
+      ['AllBooksPage', 'Organic Chemistry Reaction Maps', ['Home']],
     ] as const) {
       for (const params of ODD_PARAMS) {
         await openByServer(page, server, name, params);

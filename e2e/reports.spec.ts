@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type DemoServer } from './fixtures';
 import { submittedAttempt as submitted } from './attempts';
+import { unreadable } from './faults';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { REVIEWED_ATTEMPT } from '../server/fixtures/reviewed-attempt';
@@ -245,6 +246,22 @@ async function expectControl(view: Locator, s: Solution): Promise<void> {
 
 test.describe('answer review', () => {
   test.beforeEach(({ server }) => server.reset());
+
+  test('a bookmark whose reply cannot be read shows as made, and the next tap removes it instead of making a second', async ({ loggedIn: page, server }) => {
+    const record = await submittedAttempt(page.request, server);
+    await openByServer(page, server, 'ResultOverviewPage', { type: 'online', test: record });
+    await top(page, 'app-result-overview').getByRole('button', { name: /Solution/ }).click();
+    const view = top(page, 'app-solutions').locator('app-review-question');
+    await expect(view.locator('.rq-number')).toHaveText('Q:1');
+    const saved = () => api<Record<string, unknown>>(page.request, server, `/testment/bookmarkquestion/report?user=${USER}&test=${testId}`);
+    unreadable(server, 'bookmarkQues');
+    await view.getByRole('button', { name: 'Bookmark question' }).click();
+    await expect(view.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    expect(Object.keys(await saved())).toEqual(['q-phy-001']);
+    await view.getByRole('button', { name: 'Remove bookmark' }).click();
+    await expect(view.getByRole('button', { name: 'Bookmark question' })).toBeVisible();
+    expect(Object.keys(await saved())).toEqual([]);
+  });
 
   test('reviews every question of a submitted test, bookmarks two and finds them in Saved Questions', async ({ loggedIn: page, server }) => {
     const record = await submittedAttempt(page.request, server);

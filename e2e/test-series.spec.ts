@@ -133,6 +133,36 @@ test.describe('test series', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('a notification\'s test turns startable at its start and stops a second after its end, with the page left open', async ({ page, server }) => {
+    // test-practice-1 runs from 2026-12-20T04:30:00Z to 2027-03-31T18:29:00Z.
+    await page.clock.install({ time: new Date('2026-12-20T04:27:00.000Z') });
+    await page.goto(server.url);
+    await openByServer(page, server, 'NotiTestPage', { testId: 'test-practice-1' });
+    const start = page.locator('app-noti-test').getByRole('button', { name: 'Start Test' });
+    await expect(start).toBeDisabled();
+    await page.clock.setSystemTime(new Date('2026-12-20T04:29:59.500Z'));
+    await page.clock.fastForward(1000);
+    await expect(start).toBeEnabled();
+
+    // The screen is a moment behind the clock: the tap checks the dates again.
+    await page.clock.setSystemTime(new Date('2027-03-31T18:29:00.300Z'));
+    await start.click();
+    await expect(page.getByText('This test has ended!')).toBeVisible();
+    await expect(start).toBeDisabled();
+    await expect(page.getByRole('heading', { name: 'General Instructions' })).toHaveCount(0);
+  });
+
+  test('the dashboard\'s "In N M" counts down with the page left open', async ({ page, server }) => {
+    // JEE Main Live Test 1 starts at 2026-12-27T04:30:00Z.
+    await page.clock.install({ time: new Date('2026-12-27T04:00:30.000Z') });
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Online Test' }).click();
+    const card = page.locator('app-dashboard article', { hasText: 'JEE Main Live Test 1' });
+    await expect(card.getByText('In 29 M')).toBeVisible();
+    await page.clock.fastForward(60_000);
+    await expect(card.getByText('In 28 M')).toBeVisible();
+  });
+
   test('the product preview opens its first series, and a failed series can be asked again', async ({ page, server }) => {
     await page.goto(server.url);
     await openMyTests(page);
@@ -300,6 +330,24 @@ test.describe('results', () => {
     await page.mouse.move(box.x + 40, box.y + 310, { steps: 6 });
     await page.mouse.up();
     await expect(page.getByTestId('hub-my-tests')).toHaveClass(/tab-selected/);
+  });
+
+  test('after a short scroll on the dashboard, "My Tests" shows the tab bar where it belongs', async ({ page, server }) => {
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Online Test' }).click();
+    await expect(page.locator('app-dashboard .db-tile').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const bar = page.locator('app-ots-dashboard ion-tab-bar');
+    const top = (await bar.boundingBox())!.y;
+    await page.locator('app-dashboard ion-content').evaluate(async (el) => {
+      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = 20;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(top);
+    await page.getByTestId('hub-my-tests').click();
+    await expect(page.locator('app-my-test').getByRole('button', { name: new RegExp(FULL_SERIES) })).toBeVisible();
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBe(top);
   });
 
   test('the results hub leads to My Tests and to the class-test results', async ({ page, server }) => {

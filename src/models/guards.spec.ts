@@ -1,4 +1,4 @@
-import { booleanOf, idOf, isRecord, listOf, numberOf, recordsOf, refIdOf, textOf, trimmedTextOf } from './guards';
+import { booleanOf, flagOf, idOf, isRecord, listOf, numberOf, recordsOf, refIdOf, textOf, trimmedTextOf } from './guards';
 
 describe('value readers', () => {
   it.each([
@@ -57,6 +57,20 @@ describe('value readers', () => {
   ])('booleanOf(%j) is %s', (value, expected) => {
     expect(booleanOf(value)).toBe(expected);
   });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['yes', true],
+    ['TRUE', true],
+    [1, true],
+    [false, false],
+    ['false', false],
+    ['No', false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('reads the server flag %j as set: %s', (value, set) => expect(flagOf(value)).toBe(set));
 
   it('reads lists and keeps only the records of a list of records', () => {
     expect(listOf('x')).toEqual([]);

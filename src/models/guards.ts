@@ -58,6 +58,17 @@ export function booleanOf(value: unknown): boolean | undefined {
   return undefined;
 }
 
+const OFF_TEXTS: ReadonlySet<string> = new Set(['false', 'no', 'off', '0']);
+
+/**
+ * A flag the server "sets": true, or a text such as "yes" or "true". A value that says
+ * no ("false", "no", "off", "0", 0, the empty text) or none at all leaves it unset.
+ */
+export function flagOf(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '' && !OFF_TEXTS.has(value.trim().toLowerCase());
+  return isSet(value);
+}
+
 /** True for a value the server has set: present and not null, false, 0 or the empty text. */
 export function isSet(value: unknown): boolean {
   return Boolean(value);

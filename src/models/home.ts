@@ -66,6 +66,7 @@ export interface SpecialSection {
 /** The reply of the latest-app-version call. */
 export interface AppVersionInfo {
   vNumber?: number;
-  canSkip?: boolean;
+  /** Set (true, or a text such as "yes"): the prompt can be skipped. */
+  canSkip?: boolean | string;
   spclSection?: SpecialSection | null;
 }

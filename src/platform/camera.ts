@@ -6,11 +6,21 @@ export type PictureSource = 'camera' | 'library';
 /** JPEG quality of every picture the app uploads. */
 export const PICTURE_QUALITY = 50;
 
+/** The file chosen is no picture, or one that cannot be read: the student is told, unlike a cancel. */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('The chosen file is not a picture');
+  }
+}
+
+export const NOT_A_PICTURE = 'The chosen file is not a picture. Please choose a picture.';
+
 /** The camera and the photo library. */
 export abstract class CameraService {
   /**
    * A JPEG picture (quality 50, orientation corrected) as base64 text without
-   * a data-URL head. Rejects when the student cancels or the picture cannot be read.
+   * a data-URL head. Rejects when the student cancels, with `NotAPictureError`
+   * when the chosen file is no picture or cannot be read as one.
    */
   abstract getPicture(source: PictureSource): Promise<string>;
 }
@@ -46,7 +56,12 @@ export class BrowserCameraService extends CameraService {
   async getPicture(source: PictureSource): Promise<string> {
     const file = await pickFile('image/*', source === 'camera' ? 'environment' : undefined);
     if (!file) throw new Error('No picture chosen');
-    return fileAsBase64(await toJpeg(file));
+    // The chooser's filter can be set aside ("All files"): a file of another kind is refused, not dropped.
+    if (!file.type.startsWith('image/')) throw new NotAPictureError();
+    const jpeg = await toJpeg(file).catch(() => {
+      throw new NotAPictureError();
+    });
+    return fileAsBase64(jpeg);
   }
 }
 

@@ -40,3 +40,9 @@ export function numberOrNa(value: unknown, digits?: number): string {
   if (typeof n !== 'number' || !Number.isFinite(n)) return 'NA';
   return digits === undefined ? String(n) : String(Number(n.toFixed(digits)));
 }
+
+/** A duration in minutes, "90M"; "NA" when there is none. */
+export function minutesText(value: unknown): string {
+  const n = numberOrNa(value);
+  return n === 'NA' ? n : `${n}M`;
+}

@@ -6,7 +6,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../testing/fakes';
 import { GlobalVarsProvider } from './global-vars.provider';
 import { TokenInterceptor } from './token.interceptor';
-import { UPLOAD_PATH, UploadProvider } from './upload.provider';
+import { UPLOAD_FAILED, UPLOAD_PATH, UPLOAD_STALL_MS, UPLOAD_TIMED_OUT, UploadProvider, uploadFailureText } from './upload.provider';
 
 function setup() {
   TestBed.configureTestingModule({
@@ -65,11 +65,35 @@ describe('UploadProvider', () => {
     expect(error).toHaveBeenCalledTimes(1);
   });
 
-  it('ends in the error branch when the server refuses the upload', () => {
+  it.each([
+    ['its message', '{"message":"Session expired"}', 'Session expired'],
+    ['no message', '<html>Bad gateway</html>', UPLOAD_FAILED],
+  ])('ends in the error branch when the server refuses the upload with %s, and says so', (_why, body, text) => {
     const { uploads, http } = setup();
     const error = vi.fn();
     uploads.upload(form()).subscribe({ error });
-    http.expectOne(settings.BASE_URL + UPLOAD_PATH).flush('{"message":"Session expired"}', { status: 401, statusText: 'Unauthorized' });
+    http.expectOne(settings.BASE_URL + UPLOAD_PATH).flush(body, { status: 401, statusText: 'Unauthorized' });
     expect(error).toHaveBeenCalledTimes(1);
+    expect(uploadFailureText(error.mock.calls[0][0])).toBe(text);
+  });
+
+  describe('a hung upload', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is ended once it reports nothing for the stall limit, however long it ran before', () => {
+      const { uploads, http } = setup();
+      const error = vi.fn();
+      uploads.upload(form()).subscribe({ error });
+      const req = http.expectOne(settings.BASE_URL + UPLOAD_PATH);
+      vi.advanceTimersByTime(UPLOAD_STALL_MS - 1000);
+      req.event({ type: HttpEventType.UploadProgress, loaded: 10, total: 100 });
+      vi.advanceTimersByTime(UPLOAD_STALL_MS - 1000);
+      expect(error).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1000);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(uploadFailureText(error.mock.calls[0][0])).toBe(UPLOAD_TIMED_OUT);
+      expect(req.cancelled).toBe(true);
+    });
   });
 });

@@ -112,11 +112,15 @@ export class SideMenuComponent {
 
   protected async loadPage(page: MenuPage, position: number): Promise<void> {
     await this.close();
-    if (position === this.highlight.current) return;
     if (page.title === 'Home') {
+      // "Home" always leads home: a page that marks no row of its own (a page the server opened)
+      // leaves "Home" marked, so only the tabs standing alone count as being home already.
+      const nav = this.opener.rootNav();
+      if (position === this.highlight.current && nav && (await nav.getLength()) <= 1) return;
       await this.opener.setRoot('TabsPage');
       return;
     }
+    if (position === this.highlight.current) return;
     const nav = this.opener.rootNav();
     if (!nav || !(await this.opener.push(page.component, {}, 'root'))) return;
     // Keep a single menu page above the tabs.

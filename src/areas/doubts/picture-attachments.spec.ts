@@ -3,6 +3,7 @@ import { PictureAttachments, attachmentsRefusal, type UploadStep } from './pictu
 
 /** Each upload is a subject the test drives; `cancelled` tells which were unsubscribed. */
 function row() {
+  const failures: unknown[] = [];
   const uploads: { dataUrl: string; reply: Subject<UploadStep>; cancelled: boolean }[] = [];
   const attachments = new PictureAttachments(
     (dataUrl) =>
@@ -20,9 +21,10 @@ function row() {
           inner.unsubscribe();
         };
       }),
+    (error) => failures.push(error),
   );
   const states = () => attachments.pictures().map((p) => [p.state, p.progress, p.url ?? null]);
-  return { attachments, uploads, states };
+  return { attachments, uploads, states, failures };
 }
 
 const done = (url: string): UploadStep => ({ url });
@@ -72,13 +74,15 @@ describe('picture attachments', () => {
     expect(attachments.check()).toEqual({ ok: true, urls: [] });
   });
 
-  it('names a failed picture, keeps its last percentage, and uploads it again from 0 on retry', () => {
-    const { attachments, uploads, states } = row();
+  it('names a failed picture, says why, keeps its last percentage, and uploads it again from 0 on retry', () => {
+    const { attachments, uploads, states, failures } = row();
     attachments.add('data:a');
     attachments.add('data:b');
     uploads[0].reply.next(done('/a'));
     uploads[1].reply.next({ percentage: 60 });
-    uploads[1].reply.error(new Error('down'));
+    const refusal = new Error('down');
+    uploads[1].reply.error(refusal);
+    expect(failures).toEqual([refusal]);
 
     expect(states()[1]).toEqual(['failed', 60, null]);
     expect(attachments.check()).toEqual({ ok: false, reason: 'failed', positions: [2] });

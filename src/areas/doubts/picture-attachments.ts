@@ -42,7 +42,11 @@ export class PictureAttachments {
   readonly canAdd = computed(() => this.list().length < MAX_PICTURES);
   readonly uploading = computed(() => this.list().some((p) => p.state === 'uploading'));
 
-  constructor(private readonly upload: UploadFn) {}
+  constructor(
+    private readonly upload: UploadFn,
+    /** Told of each failed upload (a refusal, a time-out), to say why. */
+    private readonly failed: (error: unknown) => void = () => undefined,
+  ) {}
 
   /** Attaches a picture and starts its upload; refused (false) once the row is full. */
   add(dataUrl: string): boolean {
@@ -100,9 +104,11 @@ export class PictureAttachments {
           this.patch(key, { progress: Math.max(0, Math.min(100, Math.round(step.percentage))) });
         }
       },
-      error: () => {
+      error: (error: unknown) => {
         end();
-        if (this.find(key)) this.patch(key, { state: 'failed' });
+        if (!this.find(key)) return;
+        this.patch(key, { state: 'failed' });
+        this.failed(error);
       },
       complete: () => {
         if (ended) return;

@@ -1,7 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
 import { BlobImageProvider } from '../../services/blob-image.provider';
-import { UploadProvider } from '../../services/upload.provider';
+import { Ui } from '../../services/ui';
+import { UploadProvider, uploadFailureText } from '../../services/upload.provider';
 import { PictureAttachments, type UploadStep } from './picture-attachments';
 
 /** The file name every forum picture is uploaded under. */
@@ -33,7 +34,11 @@ export class PictureUploader {
 /** The picture row of the form being created; its uploads stop when the form goes (call in a field initialiser). */
 export function pictureAttachments(): PictureAttachments {
   const uploader = inject(PictureUploader);
-  const attachments = new PictureAttachments((dataUrl) => uploader.upload(dataUrl));
+  const ui = inject(Ui);
+  const attachments = new PictureAttachments(
+    (dataUrl) => uploader.upload(dataUrl),
+    (error) => void ui.toast(uploadFailureText(error)),
+  );
   inject(DestroyRef).onDestroy(() => attachments.dispose());
   return attachments;
 }

@@ -11,8 +11,10 @@ import {
   MSG_NOT_CONFIRMED,
   MSG_NOT_EVALUATED,
   MSG_OUTSIDE_WINDOW,
+  MSG_UPLOAD_CANCELLED,
   MSG_UPLOADING,
 } from './answer-sheet';
+import { UPLOAD_FAILED, uploadFailureText } from '../../services/upload.provider';
 import { NOT_A_PDF } from './sheet-file';
 
 const NOW = Date.parse('2027-01-05T10:00:00.000Z');
@@ -61,6 +63,11 @@ class FakeUpload {
   fail(): void {
     this.current!.subject.error(new Error('offline'));
   }
+
+  /** Whether anyone still listens to the running upload (a cancel unsubscribes). */
+  get observed(): boolean {
+    return this.current!.subject.observed;
+  }
 }
 
 function setUp(data: ConventionalUserResponse = record(), overrides: Partial<AnswerSheetPorts> = {}) {
@@ -73,6 +80,7 @@ function setUp(data: ConventionalUserResponse = record(), overrides: Partial<Ans
     updateStudentResponse: vi.fn((_id: string, url: string) => of({ ...data, stdResponseFile: url, confirmedToCheck: false })),
     confirmToCheck: vi.fn(() => of({})),
     checkFile: vi.fn(async () => ({})),
+    failureText: uploadFailureText,
     toast: vi.fn(),
     loading: vi.fn(async () => closeOverlay),
     maxBytes: 20 * 1024 * 1024,
@@ -118,10 +126,11 @@ describe('answer sheet upload', () => {
     expect(ports.upload).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (u: FakeUpload) => void, Partial<AnswerSheetPorts>]>([
-    ['the upload fails', (u) => u.fail(), {}],
-    ['the record update fails', (u) => u.answer(), { updateStudentResponse: () => throwError(() => new Error('500')) }],
-  ])('changes nothing when %s, and keeps the ring where it was', async (_name, end, overrides) => {
+  const refusal = { status: 400, error: { message: 'The upload window of this test is closed' } };
+  it.each<[string, (u: FakeUpload) => void, Partial<AnswerSheetPorts>, string]>([
+    ['the upload fails', (u) => u.fail(), {}, UPLOAD_FAILED],
+    ['the record update is refused', (u) => u.answer(), { updateStudentResponse: () => throwError(() => refusal) }, 'The upload window of this test is closed'],
+  ])('changes nothing when %s, says why, and keeps the ring where it was', async (_name, end, overrides, message) => {
     const { sheet, upload, data, ports } = setUp(record(), overrides);
     const road = sheet.uploadPDF();
     await flush();
@@ -129,11 +138,25 @@ describe('answer sheet upload', () => {
     end(upload);
     await road;
     expect([sheet.loading, sheet.state, data.stdResponseFile]).toEqual([false, 'notUploaded', '']);
-    expect(ports.toast).not.toHaveBeenCalled();
+    expect(ports.toast).toHaveBeenCalledWith(message);
     // A second upload starts its ring where the first one ended.
     void sheet.uploadPDF();
     await flush();
     expect(sheet.progress).toBe(70);
+  });
+
+  it('a cancelled upload stops sending, changes nothing and frees the page', async () => {
+    const { sheet, upload, data, ports } = setUp();
+    const road = sheet.uploadPDF();
+    await flush();
+    upload.report(30);
+    sheet.cancelUpload();
+    await road;
+    expect(upload.observed).toBe(false);
+    expect([sheet.loading, data.stdResponseFile]).toEqual([false, '']);
+    expect(ports.toast).toHaveBeenCalledWith(MSG_UPLOAD_CANCELLED);
+    expect(sheet.requestLeave()).toBe(true);
+    expect(ports.updateStudentResponse).not.toHaveBeenCalled();
   });
 
   it('while a sheet is sent, refuses a second upload, the confirmation and leaving', async () => {

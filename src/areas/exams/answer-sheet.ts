@@ -3,7 +3,7 @@
  * window, re-upload, confirmation for checking, and the downloads of the
  * page. It changes the caller's live record, so the test list sees the change.
  */
-import { Observable } from 'rxjs';
+import { Observable, Subscription, map, switchMap } from 'rxjs';
 import type { ConventionalUserResponse, CheckConfirmation } from '../../models/exam';
 import { booleanOf, textOf } from '../../models/guards';
 import type { UploadProgress, UploadResult } from '../../models/upload';
@@ -18,6 +18,7 @@ export const MSG_NOT_EVALUATED = 'Sheet not evaluated yet!';
 export const MSG_CONFIRM_FIRST = 'Please confirm to check first!';
 export const MSG_NOT_CONFIRMED = 'Not Confirmed! Please Try Again';
 export const MSG_UPLOADING = 'Uploading is in progress! Please wait...';
+export const MSG_UPLOAD_CANCELLED = 'Upload cancelled';
 
 /** What the sheet needs of the world; the page supplies the app's services. */
 export interface AnswerSheetPorts {
@@ -29,6 +30,8 @@ export interface AnswerSheetPorts {
   confirmToCheck(id: string, body: CheckConfirmation): Observable<unknown>;
   /** Settles when the download ends (or the file was already there and opened). */
   checkFile(link: string, key: DownloadKey): Promise<unknown>;
+  /** What the student is told of a failed upload or record update (the server's refusal, a time-out). */
+  failureText(error: unknown): string;
   /** The page's usual toast; `plain` drops the usual style. */
   toast(message: string, plain?: boolean): void;
   /** Shows the loading overlay; resolves with its closer. */
@@ -48,6 +51,8 @@ export class AnswerSheet {
   private confirming = false;
   private choosing = false;
   private gone = false;
+  /** The running upload and how it ends, while `loading`. */
+  private sending: { subscription: Subscription; end: (message?: string) => void } | undefined;
 
   constructor(
     /** The caller's live record. */
@@ -106,29 +111,44 @@ export class AnswerSheet {
     return this.uploadPDF();
   }
 
-  /** Sends the form, then attaches the stored file to the record. */
+  /**
+   * Sends the form, then attaches the stored file to the record. A failure,
+   * a refusal or a time-out says why and leaves the record as it was.
+   */
   private uploadFile(form: FormData): Promise<void> {
     this.set(() => (this.loading = true));
     return new Promise<void>((resolve) => {
-      const done = () => {
+      let ended = false;
+      const end = (message?: string) => {
+        if (ended) return;
+        ended = true;
+        this.sending = undefined;
         this.set(() => (this.loading = false));
+        if (message) this.ports.toast(message);
         resolve();
       };
-      this.ports
+      const subscription = this.ports
         .upload(form, ({ percentage }) => this.set(() => (this.progress = percentage)))
+        .pipe(switchMap(({ file }) => this.ports.updateStudentResponse(this.id, file.url).pipe(map((reply) => ({ reply, url: file.url })))))
         .subscribe({
-          next: ({ file }) => {
-            this.ports.updateStudentResponse(this.id, file.url).subscribe({
-              next: (reply) => {
-                this.attach(reply, file.url);
-                done();
-              },
-              error: done,
-            });
+          next: ({ reply, url }) => {
+            this.attach(reply, url);
+            end();
           },
-          error: done,
+          error: (error: unknown) => end(this.ports.failureText(error)),
+          complete: () => end(),
         });
+      // A reply may come at once (a test's fake): then the road has already ended.
+      if (!ended) this.sending = { subscription, end };
     });
+  }
+
+  /** Stops the running upload; the record stays as it was before it began. */
+  cancelUpload(): void {
+    const sending = this.sending;
+    if (!sending) return;
+    sending.subscription.unsubscribe();
+    sending.end(MSG_UPLOAD_CANCELLED);
   }
 
   private attach(reply: ConventionalUserResponse | null | undefined, url: string): void {

@@ -116,7 +116,8 @@ export class ReviewQuestionView {
     const entry = this.bookmark();
     const id = textOf(entry?.['id']);
     if (entry) {
-      if (id) this.deleteBookmark.emit(id);
+      // A bookmark made without a readable reply has no id yet: the host learns it before deleting.
+      this.deleteBookmark.emit(id ?? '');
       return;
     }
     const question = this.questionId();

@@ -19,6 +19,8 @@ export class ScrollingHeaderDirective implements AfterViewInit, OnDestroy {
   tabbarPlacement: string | undefined;
   tabbarElement: HTMLElement | undefined;
   private readonly state = { lastScrollTop: 0, lastHeaderTop: 0 };
+  /** How far this page has moved its header (and the shared tab bar) out of sight. */
+  private offset = 0;
   private off: (() => void) | undefined;
 
   async ngAfterViewInit(): Promise<void> {
@@ -45,6 +47,7 @@ export class ScrollingHeaderDirective implements AfterViewInit, OnDestroy {
       this.dom.write(() => {
         const offset = scrollingHeaderStep(this.state, top, visible, full, this.headerHeight);
         if (offset === undefined) return;
+        this.offset = offset;
         header.style.transform = `translate3d(0, ${-offset}px, 0)`;
         scrollEl.style.top = `${-offset}px`;
         if (this.tabbarPlacement === 'top' && this.tabbarElement) {
@@ -53,7 +56,19 @@ export class ScrollingHeaderDirective implements AfterViewInit, OnDestroy {
       });
     };
     this.zone.runOutsideAngular(() => scrollEl.addEventListener('scroll', onScroll, { passive: true }));
-    this.off = () => scrollEl.removeEventListener('scroll', onScroll);
+    // The tabs at the top share one tab bar, which another tab's page may have moved: a page whose
+    // tab comes into view (its header gets a size again) puts the bar where its own header is.
+    const shown =
+      this.tabbarPlacement === 'top' && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            if (header.offsetHeight > 0 && this.tabbarElement) this.tabbarElement.style.transform = `translate3d(0, ${-this.offset}px, 0)`;
+          })
+        : undefined;
+    shown?.observe(header);
+    this.off = () => {
+      scrollEl.removeEventListener('scroll', onScroll);
+      shown?.disconnect();
+    };
   }
 
   ngOnDestroy(): void {

@@ -3,9 +3,10 @@ import { IonIcon } from '@ionic/angular/standalone/directives/icon';
 import { addIcons } from 'ionicons';
 import { addCircle, closeCircle, refresh } from 'ionicons/icons';
 import { ProgressRingComponent } from '../../../components/progress-ring/progress-ring.component';
-import { CameraService, type PictureSource } from '../../../platform/camera';
+import { CameraService, NOT_A_PICTURE, NotAPictureError, type PictureSource } from '../../../platform/camera';
 import { OneTap } from '../../../services/one-tap';
 import { PageOpener } from '../../../services/page-opener';
+import { Ui } from '../../../services/ui';
 import type { PictureAttachments } from '../picture-attachments';
 
 addIcons({ 'add-circle': addCircle, 'close-circle': closeCircle, refresh });
@@ -30,16 +31,20 @@ export class PictureRowComponent {
 
   private readonly opener = inject(PageOpener);
   private readonly camera = inject(CameraService);
+  private readonly ui = inject(Ui);
   private readonly adding = new OneTap();
   private readonly viewing = new OneTap();
 
-  /** Asks for the source, then for the picture; a cancelled choice or camera adds nothing. */
+  /** Asks for the source, then for the picture; a cancelled choice or camera adds nothing, a file that is no picture says so. */
   protected addAttachment(): void {
     void this.adding.run(async () => {
       const code = await this.opener.openModal<string>('AttachModalPage', {});
       const source = typeof code === 'string' ? SOURCES[code] : undefined;
       if (!source) return;
-      const base64 = await this.camera.getPicture(source).catch(() => undefined);
+      const base64 = await this.camera.getPicture(source).catch((error: unknown) => {
+        if (error instanceof NotAPictureError) void this.ui.toast(NOT_A_PICTURE);
+        return undefined;
+      });
       if (base64) this.attachments().add('data:image/jpeg;base64,' + base64);
     });
   }

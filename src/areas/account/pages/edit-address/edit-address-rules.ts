@@ -19,6 +19,7 @@ export const ADDRESS_MEMBERS = ['address', 'city', 'country', 'landmark', 'posta
 
 export const ADDRESS_UPDATE_FAILED = 'Please try again!';
 export const ADDRESS_UPDATED = 'Address updated';
+export const ADDRESS_NOT_REFRESHED = 'Address updated, but your profile could not be refreshed. It shows the new address once it can be.';
 
 /**
  * The side and the record to edit. Only "cAddress" edits the correspondence

@@ -21,6 +21,7 @@ import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
 import {
+  ADDRESS_NOT_REFRESHED,
   ADDRESS_UPDATED,
   ADDRESS_UPDATE_FAILED,
   AddressValues,
@@ -112,7 +113,9 @@ export class EditAddressPage implements OnInit {
       if (!refreshed.ok) throw refreshed.error;
       await this.globals.setProfile(refreshed.value);
     } catch {
-      console.log('the profile could not be refreshed after the address update');
+      // The address is saved: the page has done its work, but the profile shown elsewhere is the old one.
+      void this.ui.toast(ADDRESS_NOT_REFRESHED, TOAST);
+      await this.opener.closeSelf(this.host);
       return;
     }
     this.events.publish('profileUp', '');

@@ -1,7 +1,13 @@
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import type { UploadProgress, UploadResult } from '../../../../models/upload';
 import type { StudentProfile } from '../../../../models/user';
-import type { PictureSource } from '../../../../platform/camera';
+import { NOT_A_PICTURE, NotAPictureError, type PictureSource } from '../../../../platform/camera';
+import { UPLOAD_CANCELLED, uploadFailureText } from '../../../../services/upload.provider';
+
+/** The reason of an upload the student stopped. */
+const CANCELLED = Symbol('cancelled');
+
+export const PHOTO_NOT_REFRESHED = 'Your photo is saved. It will show once your profile can be refreshed.';
 
 /** What a photo change needs of the app, one step each. */
 export interface PhotoChangeSteps {
@@ -16,6 +22,8 @@ export interface PhotoChangeSteps {
   fetchProfile(): Observable<StudentProfile>;
   /** Holds the fetched profile for the whole app and writes it to the device store. */
   keepProfile(profile: StudentProfile): Promise<void>;
+  /** Tells the student why a change did not go through. */
+  tell(message: string): void;
 }
 
 export type PhotoChangeResult = 'changed' | 'stopped' | 'failed' | 'busy';
@@ -23,7 +31,7 @@ export type PhotoChangeResult = 'changed' | 'stopped' | 'failed' | 'busy';
 /**
  * The profile photo change: chooser, camera, upload with its progress ring,
  * the photo saved on the student record, then the profile fetched and kept.
- * One change runs at a time; failures are only logged.
+ * One change runs at a time; a failure says why and takes the ring away.
  */
 export class PhotoChange {
   /** The last reported upload percentage, as text. */
@@ -31,7 +39,7 @@ export class PhotoChange {
   /** The ring shows from the start of an upload until the photo is saved. */
   ringShown = false;
   private running = false;
-  private uploading: Subscription | undefined;
+  private uploading: { subscription: Subscription; cancelled: () => void } | undefined;
 
   constructor(
     private readonly steps: PhotoChangeSteps,
@@ -54,8 +62,17 @@ export class PhotoChange {
 
   /** Drops a running upload (the page is gone); its result never arrives. */
   cancel(): void {
-    this.uploading?.unsubscribe();
+    this.uploading?.subscription.unsubscribe();
     this.uploading = undefined;
+  }
+
+  /** The student stops the running upload: the ring goes, the photo stays as it was. */
+  cancelUpload(): void {
+    const uploading = this.uploading;
+    if (!uploading) return;
+    this.uploading = undefined;
+    uploading.subscription.unsubscribe();
+    uploading.cancelled();
   }
 
   private async run(studentId: string | undefined): Promise<PhotoChangeResult> {
@@ -65,7 +82,8 @@ export class PhotoChange {
     let base64: string;
     try {
       base64 = await this.steps.takePicture(answer === '1' ? 'camera' : 'library');
-    } catch {
+    } catch (err) {
+      if (err instanceof NotAPictureError) this.steps.tell(NOT_A_PICTURE);
       return 'stopped';
     }
     let replyText: string;
@@ -75,15 +93,16 @@ export class PhotoChange {
       replyText = (await this.upload(form)).text;
       await firstValueFrom(this.steps.savePhoto(studentId, replyText));
     } catch (err) {
-      console.log('photo upload failed', err instanceof Error ? err.message : '');
-      return 'failed';
+      this.set({ ringShown: false });
+      this.steps.tell(err === CANCELLED ? UPLOAD_CANCELLED : uploadFailureText(err));
+      return err === CANCELLED ? 'stopped' : 'failed';
     }
     this.set({ ringShown: false });
     try {
       const profile = await firstValueFrom(this.steps.fetchProfile());
       await this.steps.keepProfile(profile);
     } catch {
-      console.log('the profile could not be fetched after the photo change');
+      this.steps.tell(PHOTO_NOT_REFRESHED);
       return 'failed';
     }
     return 'changed';
@@ -92,13 +111,21 @@ export class PhotoChange {
   private upload(form: FormData): Promise<UploadResult> {
     return new Promise((resolve, reject) => {
       let result: UploadResult | undefined;
-      this.uploading = this.steps
+      const subscription = this.steps
         .upload(form, ({ percentage }) => this.set({ progress: String(percentage) }))
         .subscribe({
           next: (value) => (result = value),
-          error: reject,
-          complete: () => (result ? resolve(result) : reject(new Error('The upload gave no reply'))),
+          error: (err: unknown) => {
+            this.uploading = undefined;
+            reject(err);
+          },
+          complete: () => {
+            this.uploading = undefined;
+            if (result) resolve(result);
+            else reject(new Error('The upload gave no reply'));
+          },
         });
+      if (!subscription.closed) this.uploading = { subscription, cancelled: () => reject(CANCELLED) };
     });
   }
 

@@ -40,6 +40,7 @@ import { Events } from '../../../../services/events';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
+import { Ui } from '../../../../services/ui';
 import { UploadProvider } from '../../../../services/upload.provider';
 import { PhotoChange } from './photo-change';
 import { addressText, editAddressParams, genderIcon, orNa, profilePicture, shown } from './profile-rules';
@@ -81,6 +82,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   private readonly cameraService = inject(CameraService);
   private readonly blob = inject(BlobImageProvider);
   private readonly uploads = inject(UploadProvider);
+  private readonly ui = inject(Ui);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly profile = signal<StudentProfile | undefined>(undefined);
@@ -112,6 +114,7 @@ export class ProfilePage implements OnInit, OnDestroy {
       savePhoto: (studentId, replyText) => this.api.updateProfile(studentId, replyText),
       fetchProfile: () => this.api.getProfile(),
       keepProfile: (profile) => this.globals.setProfile(profile),
+      tell: (message) => void this.ui.toast(message),
     },
     () => {
       this.progress.set(this.photoChange.progress);
@@ -157,6 +160,10 @@ export class ProfilePage implements OnInit, OnDestroy {
   protected async changePhoto(): Promise<void> {
     const result = await this.photoChange.change(this.profile()?.id);
     if (result === 'changed') await this.readStored();
+  }
+
+  protected cancelUpload(): void {
+    this.photoChange.cancelUpload();
   }
 
   protected tapPhoto(): void {

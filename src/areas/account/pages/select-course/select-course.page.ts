@@ -10,6 +10,7 @@ import { ChoiceListComponent } from '../../choice-list.component';
 import { CHOICE_FAILED, choiceRecords } from '../../choice';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
 import type { PageParams } from '../../../../models/page';
+import { isRequiredCourseChoice } from '../../course-choice';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
@@ -21,8 +22,9 @@ addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
 /** Above the app's default handling of the back key, below the menu's and the overlays'. */
 
 /**
- * The course choice after a first login. Until the student goes forward with
- * a course, the page cannot be left (a log-out still ends on the login screen).
+ * The course choice. The one after a first login cannot be left until the
+ * student goes forward with a course (a log-out still ends on the login
+ * screen); one the server names can be left at once.
  */
 @Component({
   selector: 'app-select-course',
@@ -49,6 +51,7 @@ export class SelectCoursePage implements OnInit, OnDestroy {
   private releaseStack: (() => void) | undefined;
 
   ngOnInit(): void {
+    if (!isRequiredCourseChoice(this.params())) this.guardOpen.set(true);
     void this.courses.run();
   }
 

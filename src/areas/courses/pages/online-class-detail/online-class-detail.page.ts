@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { BackButton } from '../../../../components/ionic/back-button.component';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
@@ -33,6 +33,7 @@ import { liveClassUrl, liveIdOf } from '../../lesson-content';
 import { LessonLauncher } from '../../lesson-launcher';
 import { handOverVideoCourse } from '../../../store/catalogue';
 import { EmptyStateComponent } from '../../../../components/empty-state/empty-state.component';
+import { AppClock } from '../../../../services/app-clock';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
@@ -57,8 +58,6 @@ import { pageLoad } from '../../../../services/page-load';
 
 addIcons({ funnel, 'alert-circle-outline': alertCircleOutline, 'checkmark-circle': checkmarkCircle, 'radio-button-off': radioButtonOff, 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
 
-const NOW_REFRESH_MS = 30_000;
-
 /** One curriculum of a live-class course, day by day on a week strip; a lesson that is live can be joined. */
 @Component({
   selector: 'app-online-class-detail',
@@ -67,7 +66,7 @@ const NOW_REFRESH_MS = 30_000;
   templateUrl: './online-class-detail.page.html',
   styleUrl: './online-class-detail.page.scss',
 })
-export class OnlineClassDetailPage implements OnInit, OnDestroy {
+export class OnlineClassDetailPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly globals = inject(GlobalVarsProvider);
@@ -77,10 +76,11 @@ export class OnlineClassDetailPage implements OnInit, OnDestroy {
   private readonly launcher = inject(LessonLauncher);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tap = new OneTap();
+  private readonly clock = inject(AppClock);
 
   protected readonly start = computed(() => readDayViewParams(this.params()));
-  /** The clock the live tags and the join rule read; it ticks while the page is shown. */
-  protected readonly now = signal(Date.now());
+  /** The clock the live tags and the join rule read. */
+  protected readonly now = this.clock.minute;
   protected readonly selectedDay = signal(new Date());
   protected readonly weekAnchor = signal(new Date());
   protected readonly shownCurr = signal(0);
@@ -105,7 +105,6 @@ export class OnlineClassDetailPage implements OnInit, OnDestroy {
   protected readonly dayParam = dayParam;
 
   private subjectsTurn = 0;
-  private clock: ReturnType<typeof setInterval> | undefined;
   private did: Promise<string | undefined> | undefined;
 
   ngOnInit(): void {
@@ -117,21 +116,6 @@ export class OnlineClassDetailPage implements OnInit, OnDestroy {
     this.weekAnchor.set(first);
     void this.loadDay();
     this.did = this.launcher.deviceQuery(false).then((q) => q.did);
-  }
-
-  ionViewDidEnter(): void {
-    this.now.set(Date.now());
-    clearInterval(this.clock);
-    this.clock = setInterval(() => this.now.set(Date.now()), NOW_REFRESH_MS);
-  }
-
-  ionViewWillLeave(): void {
-    clearInterval(this.clock);
-    this.clock = undefined;
-  }
-
-  ngOnDestroy(): void {
-    clearInterval(this.clock);
   }
 
   /** Only the reply of the latest day asked is shown. */
@@ -234,8 +218,7 @@ export class OnlineClassDetailPage implements OnInit, OnDestroy {
     const start = this.start();
     if (!start) return;
     void this.tap.run(async () => {
-      const now = Date.now();
-      this.now.set(now);
+      const now = this.clock.now();
       const step = joinStep(this.selectedDay(), lesson, start.type, now);
       if (step === 'scheduled') return void this.ui.toast('Lecture will be available on scheduled time!');
       if (step === 'enrol') return this.enrolAlert();

@@ -9,6 +9,7 @@ import type { OfflineTest } from '../../../../models/exam';
 import { textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import { DownloadFileProvider } from '../../../../services/download-file.provider';
+import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
 import { heldAtText, readOfflineExamReportParams, scorePillText, topFiveOf } from './offline-exam-report-rules';
@@ -29,6 +30,7 @@ export class OfflineExamReportPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly downloads = inject(DownloadFileProvider);
   private readonly opener = inject(PageOpener);
+  private readonly tap = new OneTap();
   private readonly ui = inject(Ui);
 
   /** undefined: opened without a test. */
@@ -61,7 +63,7 @@ export class OfflineExamReportPage implements OnInit {
       void this.ui.toast('Solutions not available', TOAST);
       return;
     }
-    const link = await this.opener.openModal<unknown>('TopModalPage', { data: record });
+    const link = await this.tap.run(() => this.opener.openModal<unknown>('TopModalPage', { data: record }));
     if (textOf(link)) this.checkFile(link);
   }
 }

@@ -17,6 +17,7 @@ import type { PageParams } from '../../../../models/page';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { dateTimeText } from '../../../../services/format';
 import { pageLoad } from '../../../../services/page-load';
+import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import {
   OpenSeries,
@@ -43,6 +44,7 @@ export class OfflineExamPage implements OnInit, OnDestroy {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
+  private readonly tap = new OneTap();
   /** The container's tabs; absent when the page is opened on its own, where a swipe does nothing. */
   private readonly examTabs = inject(ExamTabs, { optional: true });
   private readonly content = viewChild(IonContent);
@@ -96,7 +98,7 @@ export class OfflineExamPage implements OnInit, OnDestroy {
   }
 
   protected loadPage(test: OfflineTest): void {
-    void this.opener.push('OfflineExamReportPage', { data: test }, 'root');
+    void this.tap.run(() => this.opener.push('OfflineExamReportPage', { data: test }, 'root'));
   }
 
   /** A swipe to the right goes back to the online tab. */

@@ -20,7 +20,8 @@ import { FileChooser } from '../../../../platform/files-chooser';
 import { LeaveGuards } from '../../../../services/leave-guards';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { DownloadFileProvider } from '../../../../services/download-file.provider';
-import { UploadProvider } from '../../../../services/upload.provider';
+import { AppClock } from '../../../../services/app-clock';
+import { UploadProvider, uploadFailureText } from '../../../../services/upload.provider';
 import { Ui } from '../../../../services/ui';
 import { readOnlineExamReportParams } from './online-exam-report-rules';
 
@@ -72,6 +73,7 @@ export class OnlineExamReportPage implements OnInit, OnDestroy {
   private readonly chooser = inject(FileChooser);
   private readonly ui = inject(Ui);
   private readonly leaveGuards = inject(LeaveGuards);
+  private readonly clock = inject(AppClock);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private offBackButton: (() => void) | undefined;
@@ -118,12 +120,13 @@ export class OnlineExamReportPage implements OnInit, OnDestroy {
 
   private ports(): AnswerSheetPorts {
     return {
-      now: () => Date.now(),
+      now: () => this.clock.now(),
       chooseFile: () => this.chooser.chooseFile('application/pdf,.pdf'),
       upload: (form, onProgress) => this.uploads.upload(form, onProgress),
       updateStudentResponse: (id, url) => this.api.updateStudentResponse(id, url),
       confirmToCheck: (id, body) => this.api.confirmToCheck(id, body),
       checkFile: (link, key) => this.downloads.checkFile(link, key),
+      failureText: uploadFailureText,
       toast: (message, plain) => void this.ui.toast(message, plain ? { cssClass: null } : {}),
       loading: () => this.ui.loading(),
       maxBytes: settings.maxAnswerSheetBytes,

@@ -14,6 +14,7 @@ import type { ConventionalUserResponse } from '../../../../models/exam';
 import { booleanOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import { dayText } from '../../../../services/format';
+import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { readTestListParams } from './online-exam-test-list-rules';
 
@@ -30,6 +31,7 @@ addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
 export class OnlineExamTestListPage implements OnInit {
   readonly params = input<PageParams>({});
   private readonly opener = inject(PageOpener);
+  private readonly tap = new OneTap();
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -53,6 +55,6 @@ export class OnlineExamTestListPage implements OnInit {
   }
 
   protected onTestClick(record: ConventionalUserResponse): void {
-    void this.opener.push('OnlineExamReportPage', { data: record }, this.host);
+    void this.tap.run(() => this.opener.push('OnlineExamReportPage', { data: record }, this.host));
   }
 }

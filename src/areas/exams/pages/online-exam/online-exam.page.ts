@@ -16,6 +16,7 @@ import type { PageParams } from '../../../../models/page';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { pageLoad } from '../../../../services/page-load';
+import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { iconColor, seriesListOf } from './online-exam-rules';
 
@@ -33,6 +34,7 @@ export class OnlineExamPage implements OnInit, OnDestroy {
   readonly params = input<PageParams>({});
   private readonly api = inject(AppServicesProvider);
   private readonly opener = inject(PageOpener);
+  private readonly tap = new OneTap();
   private readonly examTabs = inject(ExamTabs, { optional: true });
   private readonly user = inject(GlobalVarsProvider).getUserData();
   private readonly content = viewChild(IonContent);
@@ -75,6 +77,6 @@ export class OnlineExamPage implements OnInit, OnDestroy {
   }
 
   protected onCardClick(series: ConventionalTestSeries): void {
-    void this.opener.push('OnlineExamTestListPage', { ts: series }, 'root');
+    void this.tap.run(() => this.opener.push('OnlineExamTestListPage', { ts: series }, 'root'));
   }
 }

@@ -16,14 +16,15 @@ import { LoadFailedComponent } from '../../../../components/empty-state/load-fai
 import { ReviewQuestionView } from '../../../../components/review-question/review-question.component';
 import { getAnswers, styleQuesPlt } from '../../../../components/review-question/review-status';
 import type { UnknownRecord } from '../../../../models/guards';
-import type { QuestionBookmarkMap } from '../../../../models/bookmark';
+import type { QuestionBookmark, QuestionBookmarkMap } from '../../../../models/bookmark';
 import type { PageParams } from '../../../../models/page';
 import type { SolutionQuery } from '../../../../models/report';
+import { type BookmarkRequestKind, QuestionBookmarks } from '../../../../services/question-bookmarks';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { secondsAsDigitalClock } from '../../../../services/format';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { pageLoad } from '../../../../services/page-load';
-import { PassageStore, ReviewBookmarks } from '../../review-bookmarks';
+import { PassageStore } from '../../review-bookmarks';
 import { SectionChooserComponent } from '../../section-chooser.component';
 import { questionOf, readSolutionsParams, solutionQuery, solutionsOf, totalTimeText } from './solutions-rules';
 
@@ -80,7 +81,7 @@ export class SolutionsPage implements OnInit {
   /** Stored answers by question id, from every section loaded. */
   private readonly answers = new Map<string, string>();
   protected readonly bookmarkMap = signal<QuestionBookmarkMap>({});
-  private readonly bookmarks = new ReviewBookmarks((map) => this.bookmarkMap.set(map));
+  private readonly bookmarks = new QuestionBookmarks((map) => this.bookmarkMap.set(map));
   protected readonly passages = signal<Record<string, UnknownRecord>>({});
   private readonly passageStore = new PassageStore((held) => this.passages.set(held));
 
@@ -131,12 +132,12 @@ export class SolutionsPage implements OnInit {
   }
 
   protected bookmarkQues(questionId: string): void {
-    this.sendBookmark(questionId);
+    this.sendBookmark(questionId, this.bookmarks.tap(questionId));
   }
 
   protected deleteBookmark(): void {
     const id = questionOf(this.solution()).id;
-    if (id) this.sendBookmark(id);
+    if (id) this.sendBookmark(id, this.bookmarks.tap(id));
   }
 
   protected getPassage(passageId: string): void {
@@ -147,21 +148,31 @@ export class SolutionsPage implements OnInit {
     });
   }
 
-  private sendBookmark(questionId: string): void {
+  /**
+   * Sends what a tap asks for. A bookmark made without a readable reply has no known id: the
+   * student's bookmarks are read again first, so a second tap never makes a second bookmark.
+   */
+  private sendBookmark(questionId: string, request: BookmarkRequestKind | undefined): void {
     const attempt = this.attempt();
     const user = this.globals.getUserData()?.id;
-    const tap = this.bookmarks.tap(questionId);
-    if (!tap || !attempt || !user) {
-      if (tap) this.bookmarks.failed(questionId);
+    if (!request || !attempt || !user) {
+      if (request) this.bookmarks.failed(questionId);
       return;
     }
-    const request =
-      tap.kind === 'create' ? this.api.bookmarkQues({ question: questionId, user, test: attempt.test }) : this.api.deleteQuesBookmark(tap.bookmarkId);
-    request.subscribe({
+    if (request.kind === 'reload') {
+      this.api.getQuestionBookmark(user, attempt.test).subscribe({
+        next: (reply) => !this.gone && this.sendBookmark(questionId, this.bookmarks.reloaded(questionId, reply)),
+        error: () => this.bookmarks.failed(questionId),
+      });
+      return;
+    }
+    const call =
+      request.kind === 'create' ? this.api.bookmarkQues({ question: questionId, user, test: attempt.test }) : this.api.deleteQuesBookmark(request.bookmarkId);
+    call.subscribe({
       next: (reply) => {
         if (this.gone) return;
-        if (tap.kind === 'create') this.bookmarks.created(questionId, reply);
-        else this.bookmarks.deleted(questionId, reply);
+        if (request.kind === 'create') this.bookmarks.created(questionId, reply as QuestionBookmark | null);
+        else this.bookmarks.deleted(questionId, reply as QuestionBookmark | null);
       },
       error: () => this.bookmarks.failed(questionId),
     });

@@ -3,7 +3,7 @@ import type { AppVersionInfo, FreeLesson, Popup, SpecialSection } from '../../..
 import type { Product } from '../../../../models/product';
 import type { StudentProfile } from '../../../../models/user';
 import type { PageParams } from '../../../../models/page';
-import { isRecord, textOf as text } from '../../../../models/guards';
+import { flagOf, isRecord, textOf as text } from '../../../../models/guards';
 import { dateTimeText, dayText } from '../../../../services/format';
 
 export { dateTimeText, dayText };
@@ -62,7 +62,7 @@ export function isUpdateAvailable(info: AppVersionInfo | null | undefined, ownVe
 
 /** The update prompt offers "Skip" only when the server allows it. */
 export function updateCanBeSkipped(info: AppVersionInfo | null | undefined): boolean {
-  return info?.canSkip === true;
+  return flagOf(info?.canSkip);
 }
 
 export function specialSectionOf(info: AppVersionInfo | null | undefined): SpecialSection | undefined {

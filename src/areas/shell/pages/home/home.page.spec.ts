@@ -11,6 +11,7 @@ import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { HandlePushProvider } from '../../../../services/handle-push.provider';
 import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
+import { requiredCourseChoice } from '../../../account/course-choice';
 import { HomePage } from './home.page';
 
 const fullProfile: StudentProfile = {
@@ -109,7 +110,7 @@ describe('HomePage first load', () => {
     page.ngOnInit();
     await settle();
 
-    expect(opener.push).toHaveBeenCalledWith('SelectCoursePage', {}, 'root');
+    expect(opener.push).toHaveBeenCalledWith('SelectCoursePage', requiredCourseChoice(), 'root');
     expect(api['getPopUp']).not.toHaveBeenCalled();
   });
 

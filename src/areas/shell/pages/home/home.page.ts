@@ -36,6 +36,7 @@ import type { StudentProfile } from '../../../../models/user';
 import { KeyValueStore } from '../../../../platform/key-value-store';
 import { InAppBrowser } from '../../../../platform/in-app-browser';
 import { SystemBrowser } from '../../../../platform/system-browser';
+import { requiredCourseChoice } from '../../../account/course-choice';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { Events } from '../../../../services/events';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
@@ -213,7 +214,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.loadSlider();
     void this.getPopup(profile);
     this.push.initializePush('root');
-    if (needsCourseChoice(profile)) void this.opener.push('SelectCoursePage', {}, 'root');
+    if (needsCourseChoice(profile)) void this.opener.push('SelectCoursePage', requiredCourseChoice(), 'root');
     for (const topic of pushTopics(profile)) this.push.subscribeToTopic(topic);
     void this.checkDeclaration();
   }

@@ -17,6 +17,7 @@ import { AppServicesProvider } from '../../../../services/app-services.provider'
 import { Events } from '../../../../services/events';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { HandlePushProvider } from '../../../../services/handle-push.provider';
+import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import type { PageParams } from '../../../../models/page';
 import { Ui } from '../../../../services/ui';
@@ -44,6 +45,7 @@ export class LoginPage {
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(Events);
   private readonly opener = inject(PageOpener);
+  private readonly opening = new OneTap();
   private readonly ui = inject(Ui);
   private readonly push = inject(HandlePushProvider);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -86,7 +88,7 @@ export class LoginPage {
 
   loadPage(action: LoginAction): void {
     if (action === 'login') void this.login();
-    else void this.opener.push(action === 'forget' ? 'ForgetPage' : 'SignupPage', {}, this.host);
+    else void this.opening.run(() => this.opener.push(action === 'forget' ? 'ForgetPage' : 'SignupPage', {}, this.host));
   }
 
   async login(): Promise<void> {

@@ -31,6 +31,8 @@ describe('ModalUpdateAvailablePage', () => {
   it.each([
     ['a forced update', { data: { vNumber: 4 } }, false],
     ['canSkip set', { data: { vNumber: 4, canSkip: true } }, true],
+    ['canSkip "yes"', { data: { vNumber: 4, canSkip: 'yes' } }, true],
+    ['canSkip "false"', { data: { vNumber: 4, canSkip: 'false' } }, false],
     ['opened without data', {}, true],
   ])('%s: can be left %s', async (_, params, leave) => {
     const { page, el, modal, guard } = await open(params);

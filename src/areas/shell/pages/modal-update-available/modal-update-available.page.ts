@@ -1,6 +1,7 @@
 import { Component, ElementRef, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { flagOf } from '../../../../models/guards';
 import type { AppVersionInfo } from '../../../../models/home';
 import { AppRating } from '../../../../platform/app-rating';
 import { PageOpener } from '../../../../services/page-opener';
@@ -33,7 +34,7 @@ export class ModalUpdateAvailablePage implements OnInit {
   ngOnInit(): void {
     const data = this.params()['data'] as AppVersionInfo | null | undefined;
     const hasData = typeof data === 'object' && data !== null;
-    this.canSkip = hasData && data.canSkip === true;
+    this.canSkip = hasData && flagOf(data.canSkip);
     this.canLeave = !hasData || this.canSkip;
     const modal = this.host.closest('ion-modal');
     if (modal) {

@@ -10,7 +10,7 @@ export function counterText(overview: unknown, field: string): string {
 }
 
 /** Whole minutes until the start, when the test starts at least one minute and at most 1060 minutes from now. */
-export function startsIn(startDate: unknown, now: Date = new Date()): number | undefined {
+export function startsIn(startDate: unknown, now: Date): number | undefined {
   const start = parseDate(startDate);
   if (!start) return undefined;
   const minutes = Math.floor((start.getTime() - now.getTime()) / 60000);

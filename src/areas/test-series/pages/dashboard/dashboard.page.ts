@@ -26,7 +26,8 @@ import { isRecord, recordsOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import type { UserOnlineTest } from '../../../../models/test';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
-import { dateText } from '../../../../services/format';
+import { AppClock } from '../../../../services/app-clock';
+import { dateText, minutesText } from '../../../../services/format';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { pageLoad } from '../../../../services/page-load';
@@ -72,6 +73,7 @@ export class DashboardPage implements OnDestroy {
   private readonly launcher = inject(TestLauncher);
   private readonly opener = inject(PageOpener);
   private readonly ui = inject(Ui);
+  private readonly clock = inject(AppClock);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly user = inject(GlobalVarsProvider).getUserData();
   private readonly entries = watchEntries(this.host, () => this.loadAll());
@@ -95,6 +97,7 @@ export class DashboardPage implements OnDestroy {
   protected readonly summaries = computed<SeriesSummary[]>(() => recordsOf(this.seriesLoad.value()).map(onlineSeriesSummary));
   protected readonly openCard = signal<number | undefined>(undefined);
   protected readonly counter = counterText;
+  protected readonly minutesText = minutesText;
 
   ionViewWillEnter(): void {
     this.outsideHub.set(!this.host.closest('ion-tab'));
@@ -139,9 +142,9 @@ export class DashboardPage implements OnDestroy {
     return dateText(value, 'dd MMM,yyyy hh:mm a');
   }
 
-  /** Worked out afresh whenever the screen is drawn. */
+  /** Follows the app's minute clock, so "In N M" counts down with the page left open. */
   protected startsIn(record: UserOnlineTest): number | undefined {
-    return startsIn(record.test?.startDate);
+    return startsIn(record.test?.startDate, new Date(this.clock.minute()));
   }
 
   protected toggleCard(index: number): void {

@@ -1,4 +1,5 @@
-import { attemptIn, canStartTest, footerOf } from './noti-test-rules';
+import { NOT_STARTED } from '../../launch-rules';
+import { TEST_ENDED, attemptIn, canStartTest, footerOf, startRefusal } from './noti-test-rules';
 
 describe('a test opened from a notification', () => {
   const start = '2027-01-10T04:30:00.000Z';
@@ -12,6 +13,14 @@ describe('a test opened from a notification', () => {
     ['with an unreadable start', 'soon', end, start, false],
   ])('can be started %s: %s', (_, from, to, now, can) => {
     expect(canStartTest(from, to, new Date(now))).toBe(can);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['before the start', '2027-01-10T04:29:59.999Z', NOT_STARTED],
+    ['within the dates', '2027-01-10T05:00:00.000Z', undefined],
+    ['after the end', '2027-01-10T07:30:00.001Z', TEST_ENDED],
+  ])('a tap %s is refused with the reason', (_, now, refusal) => {
+    expect(startRefusal(start, end, new Date(now))).toBe(refusal);
   });
 
   it.each<[string, boolean, boolean, string | undefined]>([

@@ -1,6 +1,9 @@
 import { booleanOf, isRecord, textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import { parseDate } from '../../../../services/format';
+import { NOT_STARTED } from '../../launch-rules';
+
+export const TEST_ENDED = 'This test has ended!';
 
 /** The test named by the notification; undefined: the page was opened without one. */
 export function readNotiTestParams(params: PageParams | null | undefined): string | undefined {
@@ -8,12 +11,19 @@ export function readNotiTestParams(params: PageParams | null | undefined): strin
 }
 
 /** The test may be started now: from its start to its end, both included; never without both dates. */
-export function canStartTest(startDate: unknown, endDate: unknown, now: Date = new Date()): boolean {
+export function canStartTest(startDate: unknown, endDate: unknown, now: Date): boolean {
   const start = parseDate(startDate);
   const end = parseDate(endDate);
   if (!start || !end) return false;
   const t = now.getTime();
   return t >= start.getTime() && t <= end.getTime();
+}
+
+/** Why "Start Test" refuses a tap at `now`; undefined when the test may be started. */
+export function startRefusal(startDate: unknown, endDate: unknown, now: Date): string | undefined {
+  if (canStartTest(startDate, endDate, now)) return undefined;
+  const end = parseDate(endDate);
+  return end && now.getTime() > end.getTime() ? TEST_ENDED : NOT_STARTED;
 }
 
 export type NotiFooter = 'start' | 'lock' | 'result';

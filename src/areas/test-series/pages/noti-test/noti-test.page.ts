@@ -17,14 +17,15 @@ import { TestLauncher } from '../../test-launcher';
 import { isRecord, recordsOf, textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
-import { dateText } from '../../../../services/format';
+import { AppClock } from '../../../../services/app-clock';
+import { dateText, minutesText } from '../../../../services/format';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { pageLoad } from '../../../../services/page-load';
 import { Ui } from '../../../../services/ui';
 import { reportMayOpen } from '../../../reports/report-release';
-import { attemptIn, canStartTest, footerOf, readNotiTestParams, sectionHeading } from './noti-test-rules';
+import { attemptIn, canStartTest, footerOf, readNotiTestParams, sectionHeading, startRefusal } from './noti-test-rules';
 import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 
 addIcons({ 'lock-closed': lockClosed });
@@ -46,6 +47,7 @@ export class NotiTestPage implements OnInit {
   private readonly opener = inject(PageOpener);
   private readonly alerts = inject(AlertController);
   private readonly ui = inject(Ui);
+  private readonly clock = inject(AppClock);
   private readonly user = inject(GlobalVarsProvider).getUserData();
   private readonly tap = new OneTap();
 
@@ -61,6 +63,12 @@ export class NotiTestPage implements OnInit {
   protected readonly heading = computed(() => sectionHeading(this.test()?.['sections']));
   protected readonly footer = computed(() => footerOf(this.test()));
   protected readonly tints = TILE_TINTS;
+  protected readonly minutesText = minutesText;
+  /** Follows the clock: the button turns on at the start and off a second after the end, with the page left open. */
+  protected readonly canStart = computed(() => {
+    const test = this.test();
+    return !!test && canStartTest(test['startDate'], test['endDate'], new Date(this.clock.second()));
+  });
 
   ngOnInit(): void {
     this.loadTest();
@@ -73,12 +81,6 @@ export class NotiTestPage implements OnInit {
 
   protected dateOf(value: unknown): string {
     return dateText(value, 'hh:mm a dd MMM,yyyy');
-  }
-
-  /** Worked out from the clock each time the screen is drawn. */
-  protected canStart(): boolean {
-    const test = this.test();
-    return !!test && canStartTest(test['startDate'], test['endDate']);
   }
 
   protected resultReleased(): boolean {
@@ -98,7 +100,8 @@ export class NotiTestPage implements OnInit {
   protected startTestClick(): void {
     const test = this.test();
     if (!test) return;
-    const refusal = launchRefusal(test, test['isAttempted']);
+    // The dates are checked again at the tap: the screen may be a moment behind the clock.
+    const refusal = startRefusal(test['startDate'], test['endDate'], new Date(this.clock.now())) ?? launchRefusal(test, test['isAttempted']);
     if (refusal) {
       void this.ui.toast(refusal);
       return;

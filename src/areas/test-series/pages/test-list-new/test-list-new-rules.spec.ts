@@ -47,4 +47,10 @@ describe('the product preview', () => {
     // Nothing was kept, so opening asks again.
     expect(rows.toggle(0, 's1')).toBe('s1');
   });
+
+  it('opens a series without an id empty, asking nothing and never loading', () => {
+    const rows = new SeriesAccordion<string>();
+    expect(rows.toggle(1, undefined)).toBeUndefined();
+    expect([rows.open, rows.loading, rows.shown]).toEqual([1, undefined, []]);
+  });
 });

@@ -66,7 +66,8 @@ export class SeriesAccordion<T> {
     this.open = position;
     this.openId = seriesId;
     this.shown = undefined;
-    const cached = seriesId === undefined ? undefined : this.cache.get(seriesId);
+    // A series without an id has no tests to ask for: it opens empty rather than loading for ever.
+    const cached = seriesId === undefined ? [] : this.cache.get(seriesId);
     if (cached) {
       this.shown = cached;
       this.loading = undefined;

@@ -16,6 +16,7 @@ import { QuestionHtmlPipe } from '../../../../components/question-html.pipe';
 import type { QuestionBookmark, QuestionBookmarkMap } from '../../../../models/bookmark';
 import type { LoginUser } from '../../../../models/user';
 import { type QuizMode, type QuizQsetQs, type QuizReport, type QuizWindow, isQuizMode } from '../../../../models/quiz';
+import { type BookmarkRequestKind, QuestionBookmarks } from '../../../../services/question-bookmarks';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
@@ -23,7 +24,6 @@ import { MathTypesetter } from '../../../../services/math-typesetter';
 import { PageOpener } from '../../../../services/page-opener';
 import type { PageParams } from '../../../../models/page';
 import { Ui } from '../../../../services/ui';
-import { type BookmarkRequestKind, QuizBookmarks } from './quiz-bookmarks';
 import {
   type QuizOption,
   type ReviewMark,
@@ -111,7 +111,7 @@ export class QuizPage implements OnInit, OnDestroy {
   private totalScore: unknown;
   private user: LoginUser | undefined;
   private client: unknown;
-  private readonly bookmarks = new QuizBookmarks((map) => this.bookmarkMap.set(map));
+  private readonly bookmarks = new QuestionBookmarks((map) => this.bookmarkMap.set(map));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
   /** Set from the submit question until the submit has failed or the review has begun. */

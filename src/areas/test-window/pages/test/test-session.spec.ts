@@ -111,12 +111,18 @@ class FakeUi implements TestWindowUi {
   language: string | undefined = 'HI';
   private closeOpen: (() => void) | undefined;
 
-  /** Loading overlays shown. */
+  /** Loading overlays shown, and those still open. */
   overlays = 0;
+  openOverlays = 0;
 
   async loading() {
     this.overlays++;
-    return () => undefined;
+    this.openOverlays++;
+    let closed = false;
+    return () => {
+      if (!closed) this.openOverlays--;
+      closed = true;
+    };
   }
   toast(message: string) {
     this.toasts.push(message);
@@ -426,6 +432,19 @@ describe('TestSession', () => {
   });
 
   describe('submit', () => {
+    it('leaving while the first questions never arrive closes their loading overlay at once', async () => {
+      const api = new FakeApi();
+      api.holdNext = true;
+      const ui = new FakeUi();
+      const session = new TestSession({ test: TEST, tsId: 's1', examType: 'PRACTICE', userTsId: 'uot-1', index: 2 }, 'u1', api, new FakeStore(), ui);
+      void session.open();
+      await settle();
+      expect(ui.openOverlays).toBe(1);
+      await session.requestLeave();
+      await settle();
+      expect([ui.left, ui.openOverlays]).toEqual([1, 0]);
+    });
+
     it('sends one submit a second after the confirmation, then tells the launcher and leaves once', async () => {
       const { session, api, ui } = await openSession();
       session.setAnswer('B');

@@ -163,6 +163,8 @@ export class TestSession {
   private loads = 0;
   /** The first section's questions, asked for while the earlier answers are still loading. */
   private prefetched: Prefetched | undefined;
+  /** The loading overlays shown for requests still on their way. */
+  private readonly overlays = new Set<Promise<() => void>>();
 
   constructor(
     params: TestPageParams,
@@ -306,14 +308,24 @@ export class TestSession {
     return prefetched;
   }
 
-  /** Sends the request while the loading overlay comes up, and closes the overlay either way. */
+  /**
+   * Sends the request while the loading overlay comes up, and closes the overlay either way;
+   * leaving the window closes it at once, so a request still hanging blocks nothing behind it.
+   */
   private async withLoading<T>(work: () => Promise<T>): Promise<T> {
     const overlay = this.ui.loading();
+    this.overlays.add(overlay);
     try {
       return await work();
     } finally {
+      this.overlays.delete(overlay);
       void overlay.then((close) => close());
     }
+  }
+
+  private closeOverlays(): void {
+    for (const overlay of this.overlays) void overlay.then((close) => close());
+    this.overlays.clear();
   }
 
   private async readLiveAttempt(): Promise<boolean> {
@@ -701,6 +713,7 @@ export class TestSession {
     if (this.left) return;
     this.keepTime();
     this.left = true;
+    this.closeOverlays();
     this.countdown.stop();
     if (this.sectionMove !== undefined) clearTimeout(this.sectionMove);
     if (this.dialog) {
@@ -729,6 +742,7 @@ export class TestSession {
   destroy(): void {
     if (!this.left) this.keepTime();
     this.left = true;
+    this.closeOverlays();
     this.countdown.stop();
     // Unsent answers stay on the device and go out at the next opening.
     this.book.stop();

@@ -1,4 +1,5 @@
-import { QuestionBookmark, QuestionBookmarkMap, bookmarkedQuestionId } from '../../../../models/bookmark';
+import type { QuestionBookmark, QuestionBookmarkMap } from '../models/bookmark';
+import { isRecord, refIdOf } from '../models/guards';
 
 /**
  * What a tap on a question's bookmark icon asks the server for; "reload": the student's
@@ -7,7 +8,8 @@ import { QuestionBookmark, QuestionBookmarkMap, bookmarkedQuestionId } from '../
 export type BookmarkRequestKind = { kind: 'create' } | { kind: 'delete'; bookmarkId: string } | { kind: 'reload' };
 
 /**
- * The student's bookmarks of the quiz's questions, keyed by question id. The
+ * The student's bookmarks of the questions of one quiz or test (the quiz window
+ * and the answer review share it), keyed by question id. The
  * icon changes only when the server replies; while one request for a question
  * is unanswered, further taps on it send nothing, so a quick second tap can
  * neither create a second bookmark nor delete one that is still being made.
@@ -15,7 +17,7 @@ export type BookmarkRequestKind = { kind: 'create' } | { kind: 'delete'; bookmar
  * changes all the same, and a bookmark whose id is not known is looked up in
  * the student's bookmarks before it is deleted.
  */
-export class QuizBookmarks {
+export class QuestionBookmarks {
   private map: QuestionBookmarkMap = {};
   private readonly pending = new Set<string>();
   /** Bookmarks made without a readable reply: their ids are not known yet. */
@@ -58,17 +60,18 @@ export class QuizBookmarks {
    */
   created(questionId: string, reply: QuestionBookmark | null | undefined): void {
     this.pending.delete(questionId);
-    const key = bookmarkedQuestionId(reply) ?? questionId;
+    const key = questionOf(reply) ?? questionId;
     const id = reply && typeof reply === 'object' && typeof reply.id === 'string' ? reply.id : '';
     if (id) this.unknownIds.delete(key);
     else this.unknownIds.add(key);
     this.set({ ...this.map, [key]: id ? reply! : { id: '', question: key } });
   }
 
-  /** The reply of a delete: the entry under the id of the reply's question record goes (the one asked for when it names none). */
+  /** The reply of a delete: the entry of the question it names goes (the one asked for when it names none it holds). */
   deleted(questionId: string, reply: QuestionBookmark | null | undefined): void {
     this.pending.delete(questionId);
-    this.remove(bookmarkedQuestionId(reply) ?? questionId);
+    const named = questionOf(reply);
+    this.remove(named && this.has(named) ? named : questionId);
   }
 
   /**
@@ -120,4 +123,9 @@ export class QuizBookmarks {
     this.map = map;
     this.onChange(map);
   }
+}
+
+/** The question a bookmark reply names: an id, or a record with `id` or `_id`. */
+function questionOf(reply: QuestionBookmark | null | undefined): string | undefined {
+  return isRecord(reply) ? refIdOf(reply['question']) : undefined;
 }
