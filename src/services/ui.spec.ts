@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { PageLoad } from './page-load';
 import { Overlays } from './overlays';
 import { LOADING_GRACE_MS, LOADING_SILENT_LIMIT_MS, STILL_SENDING_TEXT, Ui } from './ui';
 
@@ -81,4 +83,22 @@ describe('Ui.loading', () => {
     close();
     expect(log.at(-1)).toBe('notice gone');
   });
+
+  it('keeps a long write to one request: a tap after the notice sends nothing, the late reply is applied', async () => {
+    const { ui, log } = setUp();
+    const reply = new Subject<string>();
+    const send = vi.fn(() => reply);
+    const save = new PageLoad(send, ui, { onDestroy: () => () => undefined });
+    const first = save.run();
+    await vi.advanceTimersByTimeAsync(LOADING_SILENT_LIMIT_MS);
+    expect(log).toEqual(['overlay shown', 'overlay gone', 'notice shown']);
+    expect(await save.run()).toEqual({ ok: false, reason: 'busy' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    reply.next('saved');
+    expect(await first).toEqual({ ok: true, value: 'saved' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(log.at(-1)).toBe('notice gone');
+  });
 });
+
