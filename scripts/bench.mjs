@@ -12,6 +12,13 @@ import { buildShell, findShell, serveStatic } from './bench-shell.mjs';
 import { benchTestWindow, median } from './bench-test-window.mjs';
 import { benchStoreSearch } from './bench-store-search.mjs';
 
+// `npm run bench -- PART [...]` runs one part alone (see bench-part.mjs).
+const [part, ...partArgs] = process.argv.slice(2);
+if (part) {
+  await (await import('./bench-part.mjs')).runPart(part, partArgs);
+  process.exit(0);
+}
+
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const browserDir = 'dist/app/browser';
 await run('node', ['scripts/build.mjs', 'demo']);

@@ -1,0 +1,194 @@
+// Times every registered page opened the way the server opens it (a notification that says to open
+// the page directly), in Chromium with 4x CPU throttling, against a running demo server in test mode:
+// `node scripts/bench-pages.mjs http://127.0.0.1:PORT [PageName ...]`.
+// Each open is cold (a fresh browser context: nothing of the page's code or data cached) and is
+// timed from the moment the notification's delay ends and the page is asked for, to its content
+// drawn: no loading overlay, the page on top and in place, no finite animation running, and the
+// page's elements unchanged for a while (the frame after the last change counts). Asserts nothing.
+import { chromium } from '@playwright/test';
+import { closePrompts, median, signIn } from './bench-test-window.mjs';
+
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+/** How long the page must stay unchanged to count as drawn. */
+const QUIET_MS = 800;
+/** Goals, in ms from the open. */
+export const PAGE_GOALS = { each: 600, median: 250 };
+
+/**
+ * Opens each page `runs` times, interleaved (every page once, then every page again), each in a
+ * fresh context. Resolves with `{ name, times, notes }` per page; prints the table unless quiet.
+ */
+export async function benchPages(baseUrl, entries, { runs = 3, quiet = false } = {}) {
+  const url = baseUrl.replace(/\/$/, '');
+  const session = await signIn(url);
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const rows = entries.map((entry) => ({ name: entry.name, times: [], parts: [], notes: new Set() }));
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const [i, entry] of entries.entries()) {
+        const result = await openOnce(browser, url, session, entry).catch((error) => ({ error }));
+        if ('error' in result) rows[i].notes.add(String(result.error?.message ?? result.error).split('\n')[0]);
+        else {
+          rows[i].times.push(result.ms);
+          rows[i].parts.push(result.parts);
+          if (!result.quiet) rows[i].notes.add('never quiet: a clock or animation changes it');
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const figures = rows.map((r) => ({ name: r.name, times: r.times, parts: r.parts, median: r.times.length ? median(r.times) : NaN, notes: [...r.notes] }));
+  if (!quiet) for (const line of pagesReport(figures)) console.log(line);
+  return figures;
+}
+
+/** The lines that sum the figures up: the slowest ten, median and 95th percentile over all pages, those over budget. */
+export function pagesReport(figures) {
+  const timed = figures.filter((f) => Number.isFinite(f.median)).sort((a, b) => b.median - a.median);
+  const all = timed.map((f) => f.median);
+  const over = timed.filter((f) => f.median > PAGE_GOALS.each);
+  const ms = (n) => `${n.toFixed(0)} ms`;
+  const lines = [`pages opened by the server, 4x CPU throttling, median of ${Math.max(0, ...figures.map((f) => f.times.length))} cold opens each:`];
+  const width = Math.max(0, ...timed.slice(0, 10).map((f) => f.name.length));
+  for (const f of timed.slice(0, 10)) {
+    lines.push(`  ${f.name.padEnd(width)}  ${ms(f.median).padStart(7)}  (${f.times.map((t) => t.toFixed(0)).join(', ')}; ${madeOf(f)})${f.median > PAGE_GOALS.each ? '  over budget' : ''}${f.notes.length ? `  ${f.notes.join('; ')}` : ''}`);
+  }
+  lines.push(`  all ${timed.length} pages: median ${ms(median(all))} (goal ≤ ${PAGE_GOALS.median} ms), 95th percentile ${ms(percentile(all, 95))}; ${over.length} over the budget of ${PAGE_GOALS.each} ms (goal 0)`);
+  for (const f of figures.filter((f) => !Number.isFinite(f.median))) lines.push(`  ${f.name}: not timed: ${f.notes.join('; ')}`);
+  return lines;
+}
+
+/** What the median open's time was made of: when the page was in place, the overlay gone, the animations over, the last change. */
+function madeOf(f) {
+  const p = f.parts[f.times.indexOf(f.median)];
+  if (!p) return '';
+  return `in place ${p.page.toFixed(0)}, overlay gone ${p.overlay.toFixed(0)}, still ${p.animation.toFixed(0)}, last change ${p.change.toFixed(0)}`;
+}
+
+/** The value below which p percent of the values lie (nearest rank). */
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+}
+
+/** One cold open: a fresh start on the home screen, 4x CPU, the notification, the page timed inside the browser. */
+async function openOnce(browser, url, session, entry) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(watchOpen, { entries: Object.entries(session), quietMs: QUIET_MS });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForSelector('app-home ion-content.hydrated', { timeout: 60_000 });
+    await page.waitForSelector('ion-tab-bar.hydrated', { timeout: 60_000 });
+    await closePrompts(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(500);
+    await page.evaluate(() => window.__bench.arm());
+    const payload = { openDirect: 'true', page: entry.name, actionData: JSON.stringify(entry.params ?? {}) };
+    const reply = await page.request.post(`${url}/__test/push`, { data: { payload, topic: 'STUDENT' } });
+    if (!((await reply.json()).delivered > 0)) throw new Error('the notification reached no app');
+    return await page.evaluate(() => window.__bench.drawn, undefined, { timeout: 30_000 });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs in the page before the app: seeds the session and sets up the watch. Once armed, the next
+ * 300 ms timer (the notification's delay) marks the open; `drawn` then resolves with the ms from
+ * the open to the first frame after which the new page stayed unchanged for quietMs, with no loading
+ * overlay and no finite animation.
+ */
+function watchOpen({ entries, quietMs }) {
+  if (!sessionStorage.getItem('__seeded')) {
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }
+  let armed = false;
+  let openedAt;
+  let resolveDrawn;
+  const drawn = new Promise((resolve) => (resolveDrawn = resolve));
+  const nativeTimeout = window.setTimeout.bind(window);
+  window.setTimeout = (fn, ms, ...rest) => {
+    if (armed && ms === 300 && typeof fn === 'function') {
+      armed = false;
+      return nativeTimeout(() => {
+        openedAt = performance.now();
+        watch();
+        fn(...rest);
+      }, ms);
+    }
+    return nativeTimeout(fn, ms, ...rest);
+  };
+  const pagesBefore = () => document.querySelectorAll('#root-nav > .ion-page').length;
+  let before = 0;
+  function watch() {
+    let changedAt = performance.now();
+    let readySince;
+    const observer = new MutationObserver(() => {
+      changedAt = performance.now();
+      readySince = undefined;
+    });
+    // Text that changes alone (a clock) does not count as drawing; elements and their states do.
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'src', 'hidden'] });
+    const deadline = openedAt + 20_000;
+    const top = () => {
+      const modal = [...document.querySelectorAll('ion-modal')].at(-1);
+      if (modal) return modal;
+      const pages = document.querySelectorAll('#root-nav > .ion-page');
+      return pages.length > before ? pages[pages.length - 1] : undefined;
+    };
+    // When each condition last stopped holding: what the time is made of.
+    const parts = { page: 0, overlay: 0, animation: 0 };
+    const ready = (now) => {
+      const page = top();
+      const checks = {
+        page: !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('overlay-hidden'),
+        overlay: !document.querySelector('ion-loading'),
+        animation: document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      };
+      for (const [k, ok] of Object.entries(checks)) if (!ok) parts[k] = now - openedAt;
+      return checks.page && checks.overlay && checks.animation;
+    };
+    const result = (ms, quiet) => {
+      observer.disconnect();
+      resolveDrawn({ ms, quiet, parts: { ...parts, change: changedAt - openedAt } });
+    };
+    const frame = (now) => {
+      if (ready(now)) {
+        readySince ??= Math.max(now, changedAt);
+        if (performance.now() - readySince >= quietMs) return result(readySince - openedAt, true);
+      } else readySince = undefined;
+      if (performance.now() > deadline) return result((readySince ?? changedAt) - openedAt, false);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
+  window.__bench = {
+    arm: () => {
+      armed = true;
+      before = pagesBefore();
+    },
+    get drawn() {
+      return drawn;
+    },
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [target, ...names] = process.argv.slice(2);
+  if (!target) {
+    console.error('usage: node scripts/bench-pages.mjs <demo server URL> [PageName ...]');
+    process.exit(2);
+  }
+  const { pageEntries } = await import('./bench-pages-table.mjs');
+  benchPages(target, await pageEntries(names), { runs: Number(process.env.BENCH_PAGE_RUNS || 3) }).catch((err) => {
+    console.error(`pages bench failed: ${err.message}`);
+    process.exit(1);
+  });
+}
