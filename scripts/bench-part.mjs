@@ -1,4 +1,4 @@
-// One part of the bench alone: `npm run bench -- pages [PageName ...]`, `npm run bench -- store`,
+// One part of the bench alone: `npm run bench -- pages [PageName ...]`, `npm run bench -- store` (`store-first`: its first screen only),
 // `npm run bench -- window`. Builds the demo app (or serves BENCH_APP_DIR, a built browser folder,
 // as it is: to compare two builds in the same conditions) and runs the part against the demo server.
 import { cpSync, rmSync } from 'node:fs';
@@ -14,6 +14,10 @@ const PARTS = {
   store: async (url) => {
     const { benchStoreSearch } = await import('./bench-store-search.mjs');
     await benchStoreSearch(url);
+  },
+  'store-first': async (url) => {
+    const { benchStoreSearch } = await import('./bench-store-search.mjs');
+    await benchStoreSearch(url, { typing: false });
   },
   window: async (url) => {
     const { benchTestWindow } = await import('./bench-test-window.mjs');

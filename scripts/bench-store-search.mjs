@@ -25,7 +25,7 @@ const TYPING = {
  * Fresh logged-in contexts: the Store tab's first screen timed FIRST_SCREENS times, then the
  * search typed on the last one. Resolves with the figures; prints them unless quiet.
  */
-export async function benchStoreSearch(baseUrl, { quiet = false } = {}) {
+export async function benchStoreSearch(baseUrl, { quiet = false, typing = true } = {}) {
   const url = baseUrl.replace(/\/$/, '');
   const session = await signIn(url);
   const browser = await chromium.launch({
@@ -41,13 +41,14 @@ export async function benchStoreSearch(baseUrl, { quiet = false } = {}) {
       try {
         const { page, cdp } = await openHome(context, url, session);
         firstScreen.push(await tapStore(page));
-        if (last) typed = await typeSearches(page, cdp);
+        if (last && typing) typed = await typeSearches(page, cdp);
       } finally {
         await context.close();
       }
     }
     const figures = { firstScreen, ...typed };
-    if (!quiet) print(figures);
+    if (!quiet && !typing) console.log(`store, first screen after the Store tab tap: median ${median(firstScreen).toFixed(0)} ms of ${firstScreen.map((n) => n.toFixed(0)).join(', ')}`);
+    else if (!quiet) print(figures);
     return figures;
   } finally {
     await browser.close();
