@@ -11,6 +11,9 @@ import { run } from './run.mjs';
 import { buildShell, findShell, serveStatic } from './bench-shell.mjs';
 import { benchTestWindow, median } from './bench-test-window.mjs';
 import { benchStoreSearch } from './bench-store-search.mjs';
+import { missesGoal } from './bench-goals.mjs';
+import { benchPages, pagesReport } from './bench-pages.mjs';
+import { pageEntries } from './bench-pages-table.mjs';
 
 // `npm run bench -- PART [...]` runs one part alone (see bench-part.mjs).
 const [part, ...partArgs] = process.argv.slice(2);
@@ -142,6 +145,7 @@ await shell?.close();
 const window = await benchTestWindow(url, { quiet: true });
 const store = await benchStoreSearch(url, { quiet: true });
 const storeKeys = Object.values(store.keys).flat().map((k) => k.script);
+const pages = await benchPages(url, await pageEntries(), { runs: Number(process.env.BENCH_PAGE_RUNS || 3), quiet: true });
 await app.close();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
@@ -158,11 +162,14 @@ const rows = [
   [`Save & Next, ${window.moves} moves back to back`, `median ${ms(median(window.backToBack))}, worst ${ms(Math.max(...window.backToBack))}`, '≤ 40 ms'],
   ['PDF viewer, first page of a 20-page document', spread(pdfTimes), '–'],
   [`JS heap growth over the last ${window.moves / 2} moves`, `${(window.heapGrowth / 1024 / 1024).toFixed(1)} MB (${(window.heapAfter / 1024 / 1024).toFixed(1)} MB after)`, 'no growth'],
-  ['store, first screen after the Store tab tap', spread(store.firstScreen), '–'],
+  ['store, first screen after the Store tab tap', spread(store.firstScreen), '≤ 500 ms'],
   [`store search, script per keystroke (${storeKeys.length} keys, both segments)`, `worst ${Math.max(...storeKeys).toFixed(1)} ms / median ${median(storeKeys).toFixed(1)} ms`, '≤ 16 ms'],
 ];
 console.log(`\n4x CPU throttling, ${RUNS} cold starts of each app, interleaved${shell ? ` with the reference shell (${shellSource})` : '; no reference shell found'}`);
 console.log(`lazy script files: ${lazyFiles}`);
 const width = Math.max(...rows.map((r) => r[0].length));
 const width2 = Math.max(...rows.map((r) => r[1].length));
-for (const [name, value, goal] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(width2)}  goal ${goal}`);
+const figures = { gzip, shell, ratios, window, store, storeKeys };
+for (const [name, value, goal] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(width2)}  goal ${goal}${missesGoal(name, figures) ? '  MISSED' : ''}`);
+console.log('');
+for (const line of pagesReport(pages)) console.log(line);
