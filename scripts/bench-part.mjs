@@ -1,5 +1,5 @@
 // One part of the bench alone: `npm run bench -- pages [PageName ...]`, `npm run bench -- store` (`store-first`: its first screen only),
-// `npm run bench -- window`. Builds the demo app (or serves BENCH_APP_DIR, a built browser folder,
+// `npm run bench -- window`, `npm run bench -- hardest` (Save & Next on the hardest section). Builds the demo app (or serves BENCH_APP_DIR, a built browser folder,
 // as it is: to compare two builds in the same conditions) and runs the part against the demo server.
 import { cpSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -18,6 +18,10 @@ const PARTS = {
   'store-first': async (url) => {
     const { benchStoreSearch } = await import('./bench-store-search.mjs');
     await benchStoreSearch(url, { typing: false });
+  },
+  hardest: async (url) => {
+    const { benchHardSection } = await import('./bench-hard-section.mjs');
+    await benchHardSection(url);
   },
   window: async (url) => {
     const { benchTestWindow } = await import('./bench-test-window.mjs');

@@ -12,6 +12,7 @@ import { buildShell, findShell, serveStatic } from './bench-shell.mjs';
 import { benchTestWindow, median } from './bench-test-window.mjs';
 import { benchStoreSearch } from './bench-store-search.mjs';
 import { missesGoal } from './bench-goals.mjs';
+import { benchHardSection } from './bench-hard-section.mjs';
 import { benchPages, pagesReport } from './bench-pages.mjs';
 import { pageEntries } from './bench-pages-table.mjs';
 
@@ -143,6 +144,7 @@ await browser.close();
 await shell?.close();
 
 const window = await benchTestWindow(url, { quiet: true });
+const hardest = await benchHardSection(url, { quiet: true });
 const store = await benchStoreSearch(url, { quiet: true });
 const storeKeys = Object.values(store.keys).flat().map((k) => k.script);
 const pages = await benchPages(url, await pageEntries(), { runs: Number(process.env.BENCH_PAGE_RUNS || 3), quiet: true });
@@ -160,6 +162,7 @@ const rows = [
   ['first question after the start tap, maths set', `${ms(window.first.typeset)} (shown ${ms(window.first.shown)})`, '≤ 300 ms'],
   [`Save & Next, ${window.paced.length + 1} questions, ${window.pause} ms between moves`, `median ${ms(median(window.paced))} / worst ${ms(Math.max(...window.paced))}`, '≤ 25 / 50 ms'],
   [`Save & Next, ${window.moves} moves back to back`, `median ${ms(median(window.backToBack))}, worst ${ms(Math.max(...window.backToBack))}`, '≤ 40 ms'],
+  [`Save & Next, hardest section (${hardest.length + 1} questions, all types, TeX and MathML)`, `median ${ms(median(hardest))} / worst ${ms(Math.max(...hardest))}`, '≤ 25 / 50 ms'],
   ['PDF viewer, first page of a 20-page document', spread(pdfTimes), '–'],
   [`JS heap growth over the last ${window.moves / 2} moves`, `${(window.heapGrowth / 1024 / 1024).toFixed(1)} MB (${(window.heapAfter / 1024 / 1024).toFixed(1)} MB after)`, 'no growth'],
   ['store, first screen after the Store tab tap', spread(store.firstScreen), '≤ 500 ms'],
@@ -169,7 +172,7 @@ console.log(`\n4x CPU throttling, ${RUNS} cold starts of each app, interleaved${
 console.log(`lazy script files: ${lazyFiles}`);
 const width = Math.max(...rows.map((r) => r[0].length));
 const width2 = Math.max(...rows.map((r) => r[1].length));
-const figures = { gzip, shell, ratios, window, store, storeKeys };
+const figures = { gzip, shell, ratios, window, hardest, store, storeKeys };
 for (const [name, value, goal] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(width2)}  goal ${goal}${missesGoal(name, figures) ? '  MISSED' : ''}`);
 console.log('');
 for (const line of pagesReport(pages)) console.log(line);
