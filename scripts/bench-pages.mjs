@@ -1,16 +1,18 @@
 // Times every registered page opened the way the server opens it (a notification that says to open
 // the page directly), in Chromium with 4x CPU throttling, against a running demo server in test mode:
-// `node scripts/bench-pages.mjs http://127.0.0.1:PORT [PageName ...]`.
+// `npx tsx scripts/bench-pages.mjs http://127.0.0.1:PORT [PageName ...]`.
 // Each open is cold (a fresh browser context: nothing of the page's code or data cached) and is
-// timed from the moment the notification's delay ends and the page is asked for, to its content
-// drawn: no loading overlay, the page on top and in place, no finite animation running, and the
-// page's elements unchanged for a while (the frame after the last change counts). Asserts nothing.
+// timed from the moment the notification's delay ends and the page is asked for, to the first frame
+// with its content drawn: the page on top and in place, its content element (the table's `ready`)
+// on screen, no loading overlay, no finite animation running. Pages the server cannot open by name
+// (the table gives them another road) are listed, not timed. Asserts nothing.
 import { chromium } from '@playwright/test';
 import { closePrompts, median, signIn } from './bench-test-window.mjs';
+import { paramsOf } from './bench-pages-table.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-/** How long the page must stay unchanged to count as drawn. */
-const QUIET_MS = 800;
+/** How long an open may take before it counts as not drawn. */
+const LIMIT_MS = 15_000;
 /** Goals, in ms from the open. */
 export const PAGE_GOALS = { each: 600, median: 250 };
 
@@ -29,12 +31,15 @@ export async function benchPages(baseUrl, entries, { runs = 3, quiet = false } =
   try {
     for (let run = 0; run < runs; run++) {
       for (const [i, entry] of entries.entries()) {
+        if (entry.road && entry.road !== 'server') {
+          rows[i].notes.add(`not opened by the server (road: ${entry.road})`);
+          continue;
+        }
         const result = await openOnce(browser, url, session, entry).catch((error) => ({ error }));
         if ('error' in result) rows[i].notes.add(String(result.error?.message ?? result.error).split('\n')[0]);
         else {
           rows[i].times.push(result.ms);
           rows[i].parts.push(result.parts);
-          if (!result.quiet) rows[i].notes.add('never quiet: a clock or animation changes it');
         }
       }
     }
@@ -62,11 +67,11 @@ export function pagesReport(figures) {
   return lines;
 }
 
-/** What the median open's time was made of: when the page was in place, the overlay gone, the animations over, the last change. */
+/** What the median open's time was made of: the last frame without the page in place, its content, the overlay gone, the animations over. */
 function madeOf(f) {
   const p = f.parts[f.times.indexOf(f.median)];
   if (!p) return '';
-  return `in place ${p.page.toFixed(0)}, overlay gone ${p.overlay.toFixed(0)}, still ${p.animation.toFixed(0)}, last change ${p.change.toFixed(0)}`;
+  return `in place ${p.page.toFixed(0)}, content ${p.content.toFixed(0)}, overlay gone ${p.overlay.toFixed(0)}, still ${p.animation.toFixed(0)}`;
 }
 
 /** The value below which p percent of the values lie (nearest rank). */
@@ -79,7 +84,7 @@ export function percentile(values, p) {
 async function openOnce(browser, url, session, entry) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
   try {
-    await context.addInitScript(watchOpen, { entries: Object.entries(session), quietMs: QUIET_MS });
+    await context.addInitScript(watchOpen, { entries: Object.entries(session), limitMs: LIMIT_MS });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
@@ -88,11 +93,13 @@ async function openOnce(browser, url, session, entry) {
     await closePrompts(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
-    await page.evaluate(() => window.__bench.arm());
-    const payload = { openDirect: 'true', page: entry.name, actionData: JSON.stringify(entry.params ?? {}) };
+    await page.evaluate((ready) => window.__bench.arm(ready), entry.ready);
+    const payload = { openDirect: 'true', page: entry.name, actionData: JSON.stringify(paramsOf(entry, url)) };
     const reply = await page.request.post(`${url}/__test/push`, { data: { payload, topic: 'STUDENT' } });
     if (!((await reply.json()).delivered > 0)) throw new Error('the notification reached no app');
-    return await page.evaluate(() => window.__bench.drawn, undefined, { timeout: 30_000 });
+    const result = await page.evaluate(() => window.__bench.drawn);
+    if (result.error) throw new Error(result.error);
+    return result;
   } finally {
     await context.close();
   }
@@ -100,79 +107,93 @@ async function openOnce(browser, url, session, entry) {
 
 /**
  * Runs in the page before the app: seeds the session and sets up the watch. Once armed, the next
- * 300 ms timer (the notification's delay) marks the open; `drawn` then resolves with the ms from
- * the open to the first frame after which the new page stayed unchanged for quietMs, with no loading
- * overlay and no finite animation.
+ * 300 ms timer (the notification's delay) marks the open; `drawn` then resolves with the ms from the
+ * open to the first frame in which the new page is in place, its content element (`ready`, the
+ * table's selector: CSS, `text=...`, or steps joined by ` >> `) is on screen inside it, no loading
+ * overlay shows and no finite animation runs.
  */
-function watchOpen({ entries, quietMs }) {
+function watchOpen({ entries, limitMs }) {
   if (!sessionStorage.getItem('__seeded')) {
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }
-  let armed = false;
+  let armed;
   let openedAt;
   let resolveDrawn;
   const drawn = new Promise((resolve) => (resolveDrawn = resolve));
   const nativeTimeout = window.setTimeout.bind(window);
   window.setTimeout = (fn, ms, ...rest) => {
     if (armed && ms === 300 && typeof fn === 'function') {
-      armed = false;
+      const selector = armed;
+      armed = undefined;
       return nativeTimeout(() => {
         openedAt = performance.now();
-        watch();
+        watch(selector);
         fn(...rest);
       }, ms);
     }
     return nativeTimeout(fn, ms, ...rest);
   };
-  const pagesBefore = () => document.querySelectorAll('#root-nav > .ion-page').length;
+  const norm = (text) => (text ?? '').replace(/\s+/g, ' ').trim().toLowerCase();
+  /** The deepest elements under `scope` whose text holds the text asked for. */
+  const withText = (scope, wanted) => {
+    const needle = norm(wanted);
+    const found = [];
+    const stack = norm(scope.textContent).includes(needle) ? [scope] : [];
+    while (stack.length) {
+      const el = stack.pop();
+      const kids = [...el.children].filter((c) => norm(c.textContent).includes(needle));
+      if (kids.length) stack.push(...kids);
+      else found.push(el);
+    }
+    return found;
+  };
+  const matches = (selector) => {
+    let scopes = [document.documentElement];
+    for (const step of selector.split(' >> ')) {
+      scopes = scopes.flatMap((scope) =>
+        step.startsWith('text=') ? withText(scope, step.slice(5)) : [...scope.querySelectorAll(step)],
+      );
+    }
+    return scopes;
+  };
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
   let before = 0;
-  function watch() {
-    let changedAt = performance.now();
-    let readySince;
-    const observer = new MutationObserver(() => {
-      changedAt = performance.now();
-      readySince = undefined;
-    });
-    // Text that changes alone (a clock) does not count as drawing; elements and their states do.
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'src', 'hidden'] });
-    const deadline = openedAt + 20_000;
+  function watch(selector) {
+    const deadline = openedAt + limitMs;
     const top = () => {
       const modal = [...document.querySelectorAll('ion-modal')].at(-1);
       if (modal) return modal;
       const pages = document.querySelectorAll('#root-nav > .ion-page');
       return pages.length > before ? pages[pages.length - 1] : undefined;
     };
-    // When each condition last stopped holding: what the time is made of.
-    const parts = { page: 0, overlay: 0, animation: 0 };
-    const ready = (now) => {
+    // When each condition last failed: what the time is made of.
+    const parts = { page: 0, content: 0, overlay: 0, animation: 0 };
+    const frame = (now) => {
       const page = top();
       const checks = {
         page: !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('overlay-hidden'),
+        content: !!page && matches(selector).some((el) => page.contains(el) && shown(el)),
         overlay: !document.querySelector('ion-loading'),
         animation: document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       };
       for (const [k, ok] of Object.entries(checks)) if (!ok) parts[k] = now - openedAt;
-      return checks.page && checks.overlay && checks.animation;
-    };
-    const result = (ms, quiet) => {
-      observer.disconnect();
-      resolveDrawn({ ms, quiet, parts: { ...parts, change: changedAt - openedAt } });
-    };
-    const frame = (now) => {
-      if (ready(now)) {
-        readySince ??= Math.max(now, changedAt);
-        if (performance.now() - readySince >= quietMs) return result(readySince - openedAt, true);
-      } else readySince = undefined;
-      if (performance.now() > deadline) return result((readySince ?? changedAt) - openedAt, false);
+      if (Object.values(checks).every(Boolean)) return resolveDrawn({ ms: now - openedAt, parts });
+      if (performance.now() > deadline) {
+        const missing = Object.keys(checks).filter((k) => !checks[k]);
+        return resolveDrawn({ error: `not drawn within ${limitMs} ms (still missing: ${missing.join(', ')})` });
+      }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }
   window.__bench = {
-    arm: () => {
-      armed = true;
-      before = pagesBefore();
+    arm: (selector) => {
+      armed = selector;
+      before = document.querySelectorAll('#root-nav > .ion-page').length;
     },
     get drawn() {
       return drawn;
@@ -183,7 +204,7 @@ function watchOpen({ entries, quietMs }) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [target, ...names] = process.argv.slice(2);
   if (!target) {
-    console.error('usage: node scripts/bench-pages.mjs <demo server URL> [PageName ...]');
+    console.error('usage: npx tsx scripts/bench-pages.mjs <demo server URL> [PageName ...]');
     process.exit(2);
   }
   const { pageEntries } = await import('./bench-pages-table.mjs');
