@@ -63,13 +63,14 @@ export class Ui {
         })
         .catch(() => undefined);
     }, LOADING_GRACE_MS);
+    // At the bottom, so that the header's back button stays free.
     const silent = setTimeout(() => {
       freed = true;
       drop(shown);
       shown = undefined;
       void this.overlays
         .toasts()
-        .then((ctrl) => ctrl.create({ message: STILL_SENDING_TEXT, position: 'top', cssClass: 'toast-back', htmlAttributes: { role: 'status' } }))
+        .then((ctrl) => ctrl.create({ message: STILL_SENDING_TEXT, position: 'bottom', cssClass: 'toast-back', htmlAttributes: { role: 'status' } }))
         .then((toast) => {
           if (closed) return toast.remove();
           notice = toast;
