@@ -7,7 +7,8 @@
 // on screen, no loading overlay, no finite animation running. Pages the server cannot open by name
 // (the table gives them another road) are listed, not timed. Asserts nothing.
 import { chromium } from '@playwright/test';
-import { closePrompts, median, signIn } from './bench-test-window.mjs';
+import { median, signIn } from './bench-test-window.mjs';
+import { goHome } from './bench-store-search.mjs';
 import { paramsOf } from './bench-pages-table.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -87,10 +88,7 @@ async function openOnce(browser, url, session, entry) {
     await context.addInitScript(watchOpen, { entries: Object.entries(session), limitMs: LIMIT_MS });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForSelector('app-home ion-content.hydrated', { timeout: 60_000 });
-    await page.waitForSelector('ion-tab-bar.hydrated', { timeout: 60_000 });
-    await closePrompts(page);
+    await goHome(page, url);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
     await page.evaluate((ready) => window.__bench.arm(ready), entry.ready);

@@ -44,9 +44,11 @@ export async function runPart(part, names) {
   }
 }
 
-/** The demo server in test mode on a copy of the build, so that a build started meanwhile does not change what is measured. */
-export async function startDemoServer() {
-  let source = process.env.BENCH_APP_DIR;
+/**
+ * The demo server in test mode on a copy of a built browser folder (`source`, else BENCH_APP_DIR,
+ * else a demo build made now), so that a build started meanwhile does not change what is measured.
+ */
+export async function startDemoServer(source = process.env.BENCH_APP_DIR) {
   if (!source) {
     await run('node', ['scripts/build.mjs', 'demo']);
     source = 'dist/app/browser';

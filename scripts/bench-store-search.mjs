@@ -81,15 +81,20 @@ async function openHome(context, url, session) {
   }, Object.entries(session));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(url);
-  await page.waitForSelector('app-home ion-content.hydrated', { timeout: 60_000 });
-  await page.waitForSelector('ion-tab-bar.hydrated', { timeout: 60_000 });
-  await closePrompts(page);
+  await goHome(page, url);
   // Wall time, so that the throttling counts (thread ticks would leave it out).
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(1000);
   return { page, cdp };
+}
+
+/** The app started at `url`, its home screen and tab bar drawn and its start-up prompts closed. */
+export async function goHome(page, url) {
+  await page.goto(url);
+  await page.waitForSelector('app-home ion-content.hydrated', { timeout: 60_000 });
+  await page.waitForSelector('ion-tab-bar.hydrated', { timeout: 60_000 });
+  await closePrompts(page);
 }
 
 /** The Store tab tapped: ms from the tap until its first list's cards are on screen and painted. */

@@ -1,11 +1,12 @@
 // Measures start-up and the test window in Chromium with 4x CPU throttling and prints each figure
 // beside its goal: the initial JavaScript (gzip), the first screens (logged in: home content and
 // tab bar drawn; new user: intro drawn) as ratios to the reference shell measured interleaved in
-// the same browser (shell, app, shell, app, ...), and the test window's timings. Asserts nothing:
-// absolute times drift on a shared machine, the ratios hold.
-import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+// the same browser (shell, app, shell, app, ...), the test window's timings, the store and every page
+// opened by the server; a figure that misses its goal is marked. Asserts nothing: absolute times
+// drift on a shared machine, the ratios hold. `npm run bench -- PART` runs one part (bench-part.mjs).
+import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { run } from './run.mjs';
 import { buildShell, findShell, serveStatic } from './bench-shell.mjs';
@@ -14,6 +15,7 @@ import { benchStoreSearch } from './bench-store-search.mjs';
 import { missesGoal } from './bench-goals.mjs';
 import { benchHardSection } from './bench-hard-section.mjs';
 import { benchPages, pagesReport } from './bench-pages.mjs';
+import { startDemoServer } from './bench-part.mjs';
 import { pageEntries } from './bench-pages-table.mjs';
 
 // `npm run bench -- PART [...]` runs one part alone (see bench-part.mjs).
@@ -50,13 +52,7 @@ const shellSource = findShell();
 const shellDir = shellSource ? await buildShell(shellSource) : undefined;
 const shell = shellDir ? await serveStatic(shellDir) : undefined;
 
-// Served from a copy, so that a build started meanwhile does not change what is measured.
-const appDir = resolve('node_modules/.cache/bench-app');
-rmSync(appDir, { recursive: true, force: true });
-cpSync(browserDir, appDir, { recursive: true });
-const { buildServer } = await import('../server/app.ts');
-const { app } = await buildServer({ appDir, testMode: true });
-const url = await app.listen({ port: 0, host: '127.0.0.1' });
+const { url, close: closeServer } = await startDemoServer(browserDir);
 const { DEMO_STUDENT, demoProfile } = await import('../server/fixtures/users.ts');
 
 const browser = await chromium.launch({
@@ -148,7 +144,7 @@ const hardest = await benchHardSection(url, { quiet: true });
 const store = await benchStoreSearch(url, { quiet: true });
 const storeKeys = Object.values(store.keys).flat().map((k) => k.script);
 const pages = await benchPages(url, await pageEntries(), { runs: Number(process.env.BENCH_PAGE_RUNS || 3), quiet: true });
-await app.close();
+await closeServer();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
