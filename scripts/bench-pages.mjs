@@ -68,11 +68,12 @@ export function pagesReport(figures) {
   return lines;
 }
 
-/** What the median open's time was made of: the last frame without the page in place, its content, the overlay gone, the animations over. */
+/** What the median open's time was made of: the last frame without the page in place, its content, the overlay gone, the animations over; the longest task. */
 function madeOf(f) {
   const p = f.parts[f.times.indexOf(f.median)];
   if (!p) return '';
-  return `in place ${p.page.toFixed(0)}, content ${p.content.toFixed(0)}, overlay gone ${p.overlay.toFixed(0)}, still ${p.animation.toFixed(0)}`;
+  const longest = p.longest ? `, longest task ${p.longest[1].toFixed(0)} at ${p.longest[0].toFixed(0)}` : '';
+  return `in place ${p.page.toFixed(0)}, content ${p.content.toFixed(0)}, overlay gone ${p.overlay.toFixed(0)}, still ${p.animation.toFixed(0)}${longest}`;
 }
 
 /** The value below which p percent of the values lie (nearest rank). */
@@ -90,7 +91,7 @@ async function openOnce(browser, url, session, entry) {
     const cdp = await context.newCDPSession(page);
     await goHome(page, url);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(500);
+    await atRest(page);
     await page.evaluate((ready) => window.__bench.arm(ready), entry.ready);
     const payload = { openDirect: 'true', page: entry.name, actionData: JSON.stringify(paramsOf(entry, url)) };
     const reply = await page.request.post(`${url}/__test/push`, { data: { payload, topic: 'STUDENT' } });
@@ -101,6 +102,29 @@ async function openOnce(browser, url, session, entry) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Waits until the app has finished what it does after start-up (the other tabs, the typesetter and
+ * the sliders are made when the browser is idle): a second with no long task, 20 s at the most.
+ */
+function atRest(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        let last = start;
+        const watcher = new PerformanceObserver(() => (last = performance.now()));
+        watcher.observe({ type: 'longtask' });
+        const check = () => {
+          const now = performance.now();
+          if (now - last < 1000 && now - start < 20_000) return setTimeout(check, 100);
+          watcher.disconnect();
+          resolve(undefined);
+        };
+        check();
+      }),
+  );
 }
 
 /**
@@ -160,7 +184,10 @@ function watchOpen({ entries, limitMs }) {
     return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   let before = 0;
+  const longTasks = [];
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: false });
   function watch(selector) {
+    longTasks.length = 0;
     const deadline = openedAt + limitMs;
     const top = () => {
       const modal = [...document.querySelectorAll('ion-modal')].at(-1);
@@ -179,7 +206,10 @@ function watchOpen({ entries, limitMs }) {
         animation: document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       };
       for (const [k, ok] of Object.entries(checks)) if (!ok) parts[k] = now - openedAt;
-      if (Object.values(checks).every(Boolean)) return resolveDrawn({ ms: now - openedAt, parts });
+      if (Object.values(checks).every(Boolean)) {
+        const longest = longTasks.reduce((a, t) => (t.duration > (a?.duration ?? 0) ? t : a), undefined);
+        return resolveDrawn({ ms: now - openedAt, parts: { ...parts, longest: longest ? [longest.startTime - openedAt, longest.duration] : undefined } });
+      }
       if (performance.now() > deadline) {
         const missing = Object.keys(checks).filter((k) => !checks[k]);
         return resolveDrawn({ error: `not drawn within ${limitMs} ms (still missing: ${missing.join(', ')})` });

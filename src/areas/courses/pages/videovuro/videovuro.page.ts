@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -24,6 +24,7 @@ import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
+import { Slices } from '../../../../services/slices';
 import { heldCoursesOf, type HeldCourse } from './videovuro-rules';
 
 addIcons({ play, 'play-circle-outline': playCircleOutline, 'document-outline': documentOutline, 'bulb-outline': bulbOutline, 'list-outline': listOutline, 'chevron-forward': chevronForward });
@@ -50,6 +51,9 @@ export class VideovuroPage implements OnDestroy {
   protected readonly held = signal<HeldCourse[]>([]);
   protected readonly heldDone = signal(false);
   protected readonly offers = signal<Product[]>([]);
+  /** The offers' cards built so far: the first screen's at once, the rest in slices. */
+  private readonly offerSlices = new Slices();
+  protected readonly offerCards = computed(() => this.offers().slice(0, this.offerSlices.drawn()));
   protected readonly price = (product: Product) => priceBlock(product, 'myCoursesOffer');
   private device: Promise<LessonContentQuery> | undefined;
   private tabWatch: (() => void) | undefined;
@@ -63,7 +67,11 @@ export class VideovuroPage implements OnDestroy {
     const profile = this.globals.getProfile();
     void this.loadHeld(String(user?.id ?? ''));
     this.api.getMultiProducts(myCoursesQuery(profile)).subscribe({
-      next: (reply) => this.offers.set(productsOf(reply, VIDEO)),
+      next: (reply) => {
+        const offers = productsOf(reply, VIDEO);
+        this.offers.set(offers);
+        this.offerSlices.start(offers.length);
+      },
       error: () => undefined,
     });
     this.device = this.launcher.deviceQuery();
@@ -95,6 +103,7 @@ export class VideovuroPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.tabWatch?.();
+    this.offerSlices.stop();
   }
 
   /** Whether the page is the one shown on its stack. */
