@@ -170,18 +170,25 @@ function watchOpen({ entries, limitMs }) {
     }
     return found;
   };
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  /** The text shown in light DOM first; else the component hosts whose own (shadow) text holds it. */
+  const deepText = (scope, wanted) => {
+    const light = withText(scope, wanted);
+    if (light.some(shown)) return light;
+    const needle = norm(wanted);
+    return [...scope.querySelectorAll('*')].filter((el) => el.shadowRoot && norm(el.shadowRoot.textContent).includes(needle));
+  };
   const matches = (selector) => {
     let scopes = [document.documentElement];
     for (const step of selector.split(' >> ')) {
       scopes = scopes.flatMap((scope) =>
-        step.startsWith('text=') ? withText(scope, step.slice(5)) : [...scope.querySelectorAll(step)],
+        step.startsWith('text=') ? deepText(scope, step.slice(5)) : [...scope.querySelectorAll(step)],
       );
     }
     return scopes;
-  };
-  const shown = (el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   let before = 0;
   const longTasks = [];
