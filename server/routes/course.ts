@@ -54,8 +54,8 @@ function mayOpen(ctx: CallContext, lessonId: string, productId: string | undefin
 
 let clip: Buffer | undefined;
 /** A short recorded lecture clip (WebM) that every server video plays in the demo. */
-function lessonClip(): Buffer {
-  clip ??= readFileSync(resolve(process.cwd(), 'server/fixtures/media/lesson-clip.webm'));
+export function lessonClip(): Buffer {
+  clip ??= readFileSync(resolve(__dirname, '../fixtures/media/lesson-clip.webm'));
   return clip;
 }
 
