@@ -10,7 +10,7 @@ const COURSE = 'Physics Class 11 Complete Video Course';
 /** The "My Course" tab, with its held course listed. */
 async function openMyCourses(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'My Course' }).click();
-  await expect(page.getByRole('button', { name: COURSE })).toBeVisible();
+  await expect(page.getByRole('article', { name: COURSE })).toBeVisible();
 }
 
 /** "Continue Watching" of the held course, up to its content chooser. */
@@ -240,12 +240,12 @@ test.describe('lessons of a course', () => {
     await continueWatching(page);
     await page.locator('app-modal-available-option').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: COURSE })).toBeVisible();
+    await expect(page.getByRole('article', { name: COURSE })).toBeVisible();
   });
 
   test('a course opens on its subjects; a lesson plays its server video in the player frame and opens its PDF and quiz', async ({ loggedIn: page }) => {
     await openMyCourses(page);
-    await page.getByRole('button', { name: COURSE }).locator('h2').click();
+    await page.getByRole('article', { name: COURSE }).locator('h2').click();
     const overview = page.locator('app-videvuro-desc-my');
     await expect(overview.getByRole('heading', { name: 'Subjects' })).toBeVisible();
     await overview.getByRole('button', { name: /Physics/ }).click();

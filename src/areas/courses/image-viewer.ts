@@ -15,7 +15,7 @@ addIcons({ close });
   template: `
     <div class="viewer">
       <ion-button class="close" fill="clear" color="light" aria-label="Close" (click)="dismiss()">
-        <ion-icon slot="icon-only" name="close" />
+        <ion-icon aria-hidden="true" slot="icon-only" name="close" />
       </ion-button>
       <img [src]="src()" [alt]="caption() || 'Picture'" />
     </div>
