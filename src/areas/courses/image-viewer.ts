@@ -22,7 +22,7 @@ addIcons({ close });
   `,
   styles: `
     .viewer { position: absolute; inset: 0; background: #000; display: flex; align-items: center; justify-content: center; }
-    img { max-width: 100%; max-height: 100%; object-fit: contain; }
+    img { width: 100%; height: 100%; object-fit: contain; }
     .close { position: absolute; top: 8px; right: 8px; z-index: 1; }
   `,
 })
