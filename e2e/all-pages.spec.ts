@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ALL_PAGES, paramsFor, type PageVisit } from './all-pages';
 import { expect, storeKey, test, type DemoServer } from './fixtures';
-import { expectAccessible, screenshot, swipeLeft } from './helpers';
+import { HOME_HEADER_OVER_SLIDES, expectAccessible, screenshot, swipeLeft, type AccessibilityException } from './helpers';
 import { openByServer } from './pages';
 import { PAGE_NAMES, type PageName } from '../src/models/page-names';
 import { DEMO_STUDENT, demoProfile } from '../server/fixtures/users';
@@ -11,45 +11,11 @@ import { DEMO_STUDENT, demoProfile } from '../server/fixtures/users';
  * entry out once its screen passes.
  */
 const STILL_OPEN: Partial<Record<PageName, string[]>> = {
-  AttendancePage: ['color-contrast'],
-  BlogListPage: ['aria-allowed-attr', 'color-contrast'],
-  BlogPage: ['color-contrast'],
-  BooksPage: ['color-contrast'],
-  CommentsPage: ['color-contrast', 'role-img-alt'],
-  DashboardPage: ['color-contrast'],
-  LeaderboardPage: ['color-contrast'],
-  ModalBatchPage: ['aria-required-children'],
-  ModalDaySlotsPage: ['aria-required-children', 'aria-required-parent'],
-  MyBooksPage: ['color-contrast'],
-  MyResultPage: ['color-contrast'],
-  NotiLecturePage: ['color-contrast'],
-  NotiTestPage: ['color-contrast'],
-  NotificationsPage: ['color-contrast'],
-  OmrResultPage: ['color-contrast'],
-  OnlineClassDetailPage: ['role-img-alt'],
-  OnlineClassPage: ['nested-interactive', 'role-img-alt'],
-  PackageDetailPage: ['nested-interactive'],
-  PdfViewerPage: ['role-img-alt'],
-  ProgramTypesPage: ['color-contrast', 'nested-interactive'],
-  ProgramsPage: ['nested-interactive', 'target-size'],
-  QuizListPage: ['color-contrast'],
-  QuizPage: ['role-img-alt', 'scrollable-region-focusable'],
-  SchedulePage: ['color-contrast'],
-  SolutionsPage: ['role-img-alt'],
-  TabsPage: ['color-contrast'],
-  TermsConditionsPage: ['color-contrast'],
-  TestInstructionsPage: ['scrollable-region-focusable'],
-  TestListNewPage: ['color-contrast'],
-  TestListPage: ['color-contrast'],
-  TestListReportPage: ['color-contrast'],
-  TimeReportPage: ['color-contrast'],
-  TopModalPage: ['aria-required-children'],
-  ToppersReportPage: ['scrollable-region-focusable'],
-  VideoLecturePage: ['role-img-alt'],
-  VideovuroDescPage: ['color-contrast'],
-  VideovuroPage: ['nested-interactive'],
-  VideovuroPlayPage: ['color-contrast', 'role-img-alt'],
-  VidevuroDescMyPage: ['color-contrast'],
+};
+
+/** Findings that stay on a page, and why. */
+const SCREEN_EXCEPTIONS: Partial<Record<PageName, AccessibilityException[]>> = {
+  TabsPage: [HOME_HEADER_OVER_SLIDES],
 };
 
 /** Pages per test: small enough that the workers share the table evenly. */
@@ -114,7 +80,8 @@ test.describe('every page with its demo data', () => {
           try {
             await open(page, server, visit);
             await screenshot(page, visit.name);
-            await expectAccessible(page, { exceptions: (STILL_OPEN[visit.name] ?? []).map((rule) => ({ rule, why: 'not mended yet' })) });
+            const notMended = (STILL_OPEN[visit.name] ?? []).map((rule) => ({ rule, why: 'not mended yet' }));
+            await expectAccessible(page, { exceptions: [...(SCREEN_EXCEPTIONS[visit.name] ?? []), ...notMended] });
           } catch (error) {
             failures.push(`${visit.name}: ${(error as Error).message}`);
             await page.screenshot({ path: test.info().outputPath(`${visit.name}-failed.png`) }).catch(() => undefined);

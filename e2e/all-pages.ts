@@ -143,7 +143,7 @@ export const ALL_PAGES: readonly PageVisit[] = [
   { name: 'VideoLecturePage', params: { lesson: lesson('les-phy11-units-2'), productId: 'prd-vid-phy11' }, ready: 'text=More Content' },
   { name: 'VideovuroDescPage', params: { vid: { id: 'prd-vid-chem12' } }, ready: 'text=Key Features' },
   { name: 'VideovuroPage', params: {}, ready: 'text=Available courses to buy' },
-  { name: 'VideovuroPlayPage', params: { vContent: { source: 'vimeo', content: 'vk-phy11-kin1' } }, ready: 'app-videovuro-play iframe' },
+  { name: 'VideovuroPlayPage', params: { vContent: { type: 'slides', source: 'slides', content: '/api/filemanager/files/projectile-slides.html' } }, ready: 'app-videovuro-play iframe' },
   { name: 'VidevuroDescMyPage', params: { product: 'prd-vid-phy11' }, ready: 'text=Complete Video Course' },
   // store, admissions and payments
   { name: 'AdmissionsOrdersDetailPage', params: { order }, ready: 'text=Transactions' },

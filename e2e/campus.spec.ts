@@ -231,7 +231,7 @@ test.describe('blog', () => {
     await expect(posts).toHaveCount(20);
     await screenshot(page, 'blog-list');
 
-    await top(page).getByRole('listitem').filter({ hasText: 'Toppers Talk' }).click();
+    await top(page).getByRole('button', { name: 'Toppers Talk' }).click();
     await expect(posts).toHaveCount(3);
     await expect(posts.first()).toContainText('AIR 38 Aarohi Mehta');
 
