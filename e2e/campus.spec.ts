@@ -281,7 +281,7 @@ test.describe('blog', () => {
     await expect(posts).toHaveCount(20);
     await screenshot(page, 'blog-list');
 
-    await top(page).getByRole('listitem').filter({ hasText: 'Toppers Talk' }).click();
+    await top(page).getByRole('button', { name: 'Toppers Talk' }).click();
     await expect(posts).toHaveCount(3);
     await expect(posts.first()).toContainText('AIR 38 Aarohi Mehta');
 
@@ -331,6 +331,34 @@ test.describe('enquiry', () => {
     const sent = await enquiries(server);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ enquiryType: 'enq-fee', currentStatus: 'Interested', source: 'APP', message: 'Is there a scholarship for the weekend batch?' });
+  });
+});
+
+test.describe('a long write', () => {
+  test('gives way after 15 s to a notice that it is still being sent, and the page can be left; it is sent once', async ({ loggedIn: page, server }) => {
+    const posts: string[] = [];
+    page.on('request', (r) => r.method() === 'POST' && r.url().includes('/enquiry') && posts.push(r.url()));
+    await tapToOpen(page, page.getByRole('button', { name: 'Enquiry' }));
+    await settled(page);
+    await top(page).locator('ion-select').first().click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Fee and Scholarship' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await top(page).locator('ion-textarea textarea').fill('Is there a scholarship for the weekend batch?');
+
+    server.fault('submitEnquiry', 'hang');
+    const send = top(page).getByRole('button', { name: 'Send enquiry' });
+    await send.click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    const notice = page.getByText('Your request is still being sent. You can leave this page.');
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await screenshot(page, 'still-sending');
+    // A tap while it is still on its way sends nothing more.
+    await send.click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(rootPages(page)).toHaveCount(1);
+    await expect(notice).toHaveCount(0);
+    expect(posts).toHaveLength(1);
   });
 });
 

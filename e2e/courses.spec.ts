@@ -10,7 +10,7 @@ const COURSE = 'Physics Class 11 Complete Video Course';
 /** The "My Course" tab, with its held course listed. */
 async function openMyCourses(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'My Course' }).click();
-  await expect(page.getByRole('button', { name: COURSE })).toBeVisible();
+  await expect(page.getByRole('article', { name: COURSE })).toBeVisible();
 }
 
 /** "Continue Watching" of the held course, up to its content chooser. */
@@ -240,12 +240,12 @@ test.describe('lessons of a course', () => {
     await continueWatching(page);
     await page.locator('app-modal-available-option').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: COURSE })).toBeVisible();
+    await expect(page.getByRole('article', { name: COURSE })).toBeVisible();
   });
 
-  test('a course opens on its subjects; a lesson plays its video at another speed and opens its PDF and quiz', async ({ loggedIn: page }) => {
+  test('a course opens on its subjects; a lesson plays its server video in the player frame and opens its PDF and quiz', async ({ loggedIn: page }) => {
     await openMyCourses(page);
-    await page.getByRole('button', { name: COURSE }).locator('h2').click();
+    await page.getByRole('article', { name: COURSE }).locator('h2').click();
     const overview = page.locator('app-videvuro-desc-my');
     await expect(overview.getByRole('heading', { name: 'Subjects' })).toBeVisible();
     await overview.getByRole('button', { name: /Physics/ }).click();
@@ -259,16 +259,29 @@ test.describe('lessons of a course', () => {
     await browser.getByRole('button', { name: /Projectile motion/ }).click();
 
     const lecture = page.locator('app-video-lecture');
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
     await expect(lecture.getByText('Now Playing')).toBeVisible();
-    const video = lecture.locator('.player-area video');
-    await expect(video).toHaveCount(1, { timeout: 10_000 });
-    await lecture.getByRole('button', { name: 'Play', exact: true }).first().click();
+    // The summary's TeX is typeset as in the test window.
+    await expect(lecture.locator('section.text mjx-container')).toHaveCount(1);
+    // The server's video address is a page: it is shown in the player's frame, never put into a video element.
+    await expect(lecture.locator('.player-area iframe')).toHaveAttribute('src', /\/my-video\/vk-phy11-kin2\?accessKey=/);
+    await expect(lecture.locator('.player-area video')).toHaveCount(0);
+    await expect(lecture.locator('.placeholder')).toHaveCount(0);
+    const video = page.frameLocator('app-video-lecture .player-area iframe').locator('video');
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
-    await lecture.getByRole('button', { name: 'Settings' }).click();
-    await lecture.getByRole('menuitem', { name: /Speed/ }).click();
-    await lecture.getByRole('menuitemradio', { name: '1.5×' }).click();
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
     await shot(page, 'lesson-player');
+    // Switching to the public-service video and back leaves no blank frame behind.
+    await lecture.getByRole('button', { name: /Worked example/ }).click();
+    await lecture.getByRole('button', { name: /Lecture: projectile motion/ }).click();
+    await expect(lecture.locator('.player-area iframe')).toHaveAttribute('src', /\/my-video\//);
+    expect(consoleErrors.filter((e) => e.includes('ERR_UNKNOWN_URL_SCHEME'))).toEqual([]);
 
     await lecture.getByRole('button', { name: 'View PDF' }).click();
     await expect(page.locator('app-pdf-viewer').getByText('Page 1 of 20')).toBeVisible();

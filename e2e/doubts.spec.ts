@@ -257,6 +257,12 @@ test.describe('doubts forum', () => {
     await expect.poll(active).toBe(2);
     await expect(viewer.locator('.viewer-thumb.marked')).toHaveCount(1);
     await expect(thumb(3)).toHaveClass(/marked/);
+    // A small picture is enlarged to the screen's width, not left at its own size.
+    const shown = viewer.locator('.viewer-slide img').nth(2);
+    expect(await shown.evaluate((img: HTMLImageElement) => [img.naturalWidth < window.innerWidth, img.getBoundingClientRect().width])).toEqual([
+      true,
+      await page.evaluate(() => window.innerWidth),
+    ]);
     await shot(page, 'viewer-three');
 
     await thumb(1).click();

@@ -68,7 +68,20 @@ export function fixedColour(colours: string[], why: string): AccessibilityExcept
 export const DESIGN_COLOURS: AccessibilityException[] = [
   fixedColour(['#0f4c75'], 'the primary colour of the design (status bar, headers, buttons)'),
   fixedColour(['#ff0000', '#d4902a', '#008000'], 'the colour bands for percentages'),
+  fixedColour(['#4caf50'], 'green of the test list\'s "Live" badge and buttons and of the question-wise report\'s "Correct" tag'),
+  fixedColour(['#ff8601'], 'orange of the test list\'s "Practice" badge and "View Report" button'),
+  fixedColour(['#d6d6d6'], 'grey of the question-wise report\'s "Not Answered" tag'),
 ];
+
+/**
+ * The home header is see-through at the top, its white title over the slide pictures, which
+ * the check cannot see (it measures the title against the page behind the pictures).
+ */
+export const HOME_HEADER_OVER_SLIDES: AccessibilityException = {
+  rule: 'color-contrast',
+  matches: (node) => node.target.flat().join(' ').includes('.home-header'),
+  why: 'the home header stays transparent over the slider until the content scrolls',
+};
 
 export interface AccessibleOptions {
   /** Only these parts of the page (CSS selectors); the whole page by default. */

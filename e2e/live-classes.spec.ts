@@ -18,7 +18,7 @@ function dayFromToday(days: number): string {
 
 async function openClassroom(page: Page): Promise<void> {
   await page.getByText('Online Classes', { exact: true }).click();
-  await expect(page.getByRole('button', { name: HELD })).toBeVisible();
+  await expect(page.getByRole('article', { name: HELD })).toBeVisible();
 }
 
 test.describe('live classes', () => {
@@ -28,7 +28,7 @@ test.describe('live classes', () => {
     await openClassroom(page);
     await expect(page.getByRole('heading', { name: 'Join More Courses' })).toBeVisible();
     await shot(page, 'classroom');
-    await page.getByRole('button', { name: HELD }).click();
+    await page.getByRole('article', { name: HELD }).click();
     const picker = page.getByRole('region', { name: 'Curriculums' });
     await picker.getByRole('button', { name: 'JEE XII Live: Main Track' }).click();
 
@@ -72,7 +72,7 @@ test.describe('live classes', () => {
 
   test('a course on sale marks its lessons and offers Buy Now', async ({ loggedIn: page }) => {
     await openClassroom(page);
-    await page.getByRole('button', { name: 'NEET Class 12 Live Classroom' }).click();
+    await page.getByRole('article', { name: 'NEET Class 12 Live Classroom' }).click();
     const day = page.locator('app-online-class-detail');
     await expect(day.locator('button.lesson').first()).toBeVisible();
     await expect(day.getByText(/^(Free|Locked)$/).first()).toBeVisible();

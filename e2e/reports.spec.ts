@@ -93,6 +93,12 @@ test.describe('attempt reports', () => {
       await expect(block('Correct')).toContainText(`${s.correctQs}/${s.correctQs + s.inCorrectQs}`);
       await expect(block('Unattempted')).toContainText(`${s.unAttemptedQs}/${section.totalQs}`);
     }
+    // No bar is drawn narrower than 15 % of its track, a bar of 0 included.
+    const widths = await subjects.locator('.progress-inner').evaluateAll((bars) =>
+      bars.map((b) => b.getBoundingClientRect().width / b.parentElement!.getBoundingClientRect().width),
+    );
+    expect(widths.length).toBeGreaterThan(0);
+    expect(Math.min(...widths)).toBeGreaterThanOrEqual(0.14);
     await shot(page, 'subjects');
     await back(page, 'app-subject-report');
 
@@ -160,6 +166,9 @@ test.describe('attempt reports', () => {
     await expect(own.getByText('Time Taken')).toBeVisible();
     await expect(own).toContainText(clock(record.totalTimeTaken));
     await shot(page, 'leaderboard-own');
+    // A tap on the open card's details closes it, as a tap on its upper row does.
+    await own.locator('.lb-details').click();
+    await expect(own.locator('.lb-details')).toHaveCount(0);
   });
 
   test('a class test shows its four reports, keeps its own rank and lists its leaderboard whole', async ({ loggedIn: page, server }) => {

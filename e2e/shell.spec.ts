@@ -1,13 +1,6 @@
 import { homeState } from '../server/routes/home';
 import { expect, seedSession, test } from './fixtures';
-import { expectAccessible, screenshot, type AccessibilityException } from './helpers';
-
-/** The home header is see-through at the top, its white title over the slide pictures, which the check cannot see. */
-const HOME_HEADER_OVER_SLIDES: AccessibilityException = {
-  rule: 'color-contrast',
-  matches: (node) => node.target.flat().join(' ').includes('ion-title'),
-  why: 'the home header stays transparent over the slider until the content scrolls',
-};
+import { HOME_HEADER_OVER_SLIDES, expectAccessible, screenshot } from './helpers';
 
 test.describe('app shell', () => {
   test.beforeEach(({ server }) => server.reset());

@@ -27,8 +27,10 @@ test.describe('store', () => {
     const requests = productRequests(page);
     const store = await openStore(page);
     const videos = store.getByRole('list', { name: 'Video Courses' }).locator('li:not([hidden])');
+    // The cards below the first screen are built in slices just after it.
+    await expect.poll(() => videos.count()).toBeGreaterThan(50);
+    await page.waitForTimeout(1000);
     const all = await videos.count();
-    expect(all).toBeGreaterThan(50);
     expect(requests).toHaveLength(1);
     expect(requests[0].searchParams.get('stream')).toBe('s-12');
     expect(requests[0].searchParams.has('course')).toBe(false);

@@ -25,7 +25,7 @@ const TYPING = {
  * Fresh logged-in contexts: the Store tab's first screen timed FIRST_SCREENS times, then the
  * search typed on the last one. Resolves with the figures; prints them unless quiet.
  */
-export async function benchStoreSearch(baseUrl, { quiet = false } = {}) {
+export async function benchStoreSearch(baseUrl, { quiet = false, typing = true } = {}) {
   const url = baseUrl.replace(/\/$/, '');
   const session = await signIn(url);
   const browser = await chromium.launch({
@@ -41,13 +41,14 @@ export async function benchStoreSearch(baseUrl, { quiet = false } = {}) {
       try {
         const { page, cdp } = await openHome(context, url, session);
         firstScreen.push(await tapStore(page));
-        if (last) typed = await typeSearches(page, cdp);
+        if (last && typing) typed = await typeSearches(page, cdp);
       } finally {
         await context.close();
       }
     }
     const figures = { firstScreen, ...typed };
-    if (!quiet) print(figures);
+    if (!quiet && !typing) console.log(`store, first screen after the Store tab tap: median ${median(firstScreen).toFixed(0)} ms of ${firstScreen.map((n) => n.toFixed(0)).join(', ')}`);
+    else if (!quiet) print(figures);
     return figures;
   } finally {
     await browser.close();
@@ -80,15 +81,20 @@ async function openHome(context, url, session) {
   }, Object.entries(session));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(url);
-  await page.waitForSelector('app-home ion-content.hydrated', { timeout: 60_000 });
-  await page.waitForSelector('ion-tab-bar.hydrated', { timeout: 60_000 });
-  await closePrompts(page);
+  await goHome(page, url);
   // Wall time, so that the throttling counts (thread ticks would leave it out).
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(1000);
   return { page, cdp };
+}
+
+/** The app started at `url`, its home screen and tab bar drawn and its start-up prompts closed. */
+export async function goHome(page, url) {
+  await page.goto(url);
+  await page.waitForSelector('app-home ion-content.hydrated', { timeout: 60_000 });
+  await page.waitForSelector('ion-tab-bar.hydrated', { timeout: 60_000 });
+  await closePrompts(page);
 }
 
 /** The Store tab tapped: ms from the tap until its first list's cards are on screen and painted. */

@@ -67,9 +67,14 @@ function print(f) {
 }
 
 /** One fresh attempt: home, instructions, the start tap, then the moves (stopping at the section's end when moves is Infinity). */
-async function attempt(browser, url, { pause, moves }) {
+export async function attempt(browser, url, { pause, moves, qset }) {
   // A fresh attempt (test-mode servers only); the reset also ends old sessions, so sign in after it.
   await fetch(`${url}/__test/reset`, { method: 'POST' }).catch(() => undefined);
+  // Another question set as the test's one section (test-mode servers only).
+  if (qset) {
+    const set = await fetch(`${url}/__test/section`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ test: 'test-long-1', qset }) });
+    if (!set.ok) throw new Error(`the section control refused ${qset}: ${set.status}`);
+  }
   const session = await signIn(url);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
   try {

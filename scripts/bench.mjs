@@ -1,17 +1,31 @@
 // Measures start-up and the test window in Chromium with 4x CPU throttling and prints each figure
 // beside its goal: the initial JavaScript (gzip), the first screens (logged in: home content and
 // tab bar drawn; new user: intro drawn) as ratios to the reference shell measured interleaved in
-// the same browser (shell, app, shell, app, ...), and the test window's timings, also while the
-// server is down. Asserts nothing: absolute times drift on a shared machine, the ratios hold.
+// the same browser (shell, app, shell, app, ...), the test window's timings (also while the server is
+// down), the store and every page opened by the server; a figure that misses its goal is marked.
+// Asserts nothing: absolute times drift on a shared machine, the ratios hold. `npm run bench -- PART`
+// runs one part (bench-part.mjs).
 import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { run } from './run.mjs';
 import { buildShell, findShell, serveStatic } from './bench-shell.mjs';
 import { benchTestWindow, median } from './bench-test-window.mjs';
 import { benchStoreSearch } from './bench-store-search.mjs';
 import { benchOutage, outageRows } from './bench-outage.mjs';
+import { missesGoal } from './bench-goals.mjs';
+import { benchHardSection } from './bench-hard-section.mjs';
+import { benchPages, pagesReport } from './bench-pages.mjs';
+import { startDemoServer } from './bench-part.mjs';
+import { pageEntries } from './bench-pages-table.mjs';
+
+// `npm run bench -- PART [...]` runs one part alone (see bench-part.mjs).
+const [part, ...partArgs] = process.argv.slice(2);
+if (part) {
+  await (await import('./bench-part.mjs')).runPart(part, partArgs);
+  process.exit(0);
+}
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const browserDir = 'dist/app/browser';
@@ -40,13 +54,7 @@ const shellSource = findShell();
 const shellDir = shellSource ? await buildShell(shellSource) : undefined;
 const shell = shellDir ? await serveStatic(shellDir) : undefined;
 
-// Served from a copy, so that a build started meanwhile does not change what is measured.
-const appDir = resolve('node_modules/.cache/bench-app');
-rmSync(appDir, { recursive: true, force: true });
-cpSync(browserDir, appDir, { recursive: true });
-const { buildServer } = await import('../server/app.ts');
-const { app } = await buildServer({ appDir, testMode: true });
-const url = await app.listen({ port: 0, host: '127.0.0.1' });
+const { url, close: closeServer } = await startDemoServer(browserDir);
 const { DEMO_STUDENT, demoProfile } = await import('../server/fixtures/users.ts');
 
 const browser = await chromium.launch({
@@ -134,10 +142,12 @@ await browser.close();
 await shell?.close();
 
 const window = await benchTestWindow(url, { quiet: true });
+const hardest = await benchHardSection(url, { quiet: true });
 const store = await benchStoreSearch(url, { quiet: true });
 const outage = await benchOutage(url, { quiet: true });
 const storeKeys = Object.values(store.keys).flat().map((k) => k.script);
-await app.close();
+const pages = await benchPages(url, await pageEntries(), { runs: Number(process.env.BENCH_PAGE_RUNS || 3), quiet: true });
+await closeServer();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
@@ -151,9 +161,10 @@ const rows = [
   ['first question after the start tap, maths set', `${ms(window.first.typeset)} (shown ${ms(window.first.shown)})`, '≤ 300 ms'],
   [`Save & Next, ${window.paced.length + 1} questions, ${window.pause} ms between moves`, `median ${ms(median(window.paced))} / worst ${ms(Math.max(...window.paced))}`, '≤ 25 / 50 ms'],
   [`Save & Next, ${window.moves} moves back to back`, `median ${ms(median(window.backToBack))}, worst ${ms(Math.max(...window.backToBack))}`, '≤ 40 ms'],
+  [`Save & Next, hardest section (${hardest.length + 1} questions, all types, TeX and MathML)`, `median ${ms(median(hardest))} / worst ${ms(Math.max(...hardest))}`, '≤ 25 / 50 ms'],
   ['PDF viewer, first page of a 20-page document', spread(pdfTimes), '–'],
   [`JS heap growth over the last ${window.moves / 2} moves`, `${(window.heapGrowth / 1024 / 1024).toFixed(1)} MB (${(window.heapAfter / 1024 / 1024).toFixed(1)} MB after)`, 'no growth'],
-  ['store, first screen after the Store tab tap', spread(store.firstScreen), '–'],
+  ['store, first screen after the Store tab tap', spread(store.firstScreen), '≤ 500 ms'],
   [`store search, script per keystroke (${storeKeys.length} keys, both segments)`, `worst ${Math.max(...storeKeys).toFixed(1)} ms / median ${median(storeKeys).toFixed(1)} ms`, '≤ 16 ms'],
   ...outageRows(outage),
 ];
@@ -161,4 +172,7 @@ console.log(`\n4x CPU throttling, ${RUNS} cold starts of each app, interleaved${
 console.log(`lazy script files: ${lazyFiles}`);
 const width = Math.max(...rows.map((r) => r[0].length));
 const width2 = Math.max(...rows.map((r) => r[1].length));
-for (const [name, value, goal] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(width2)}  goal ${goal}`);
+const figures = { gzip, shell, ratios, window, hardest, store, storeKeys };
+for (const [name, value, goal] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(width2)}  goal ${goal}${missesGoal(name, figures) ? '  MISSED' : ''}`);
+console.log('');
+for (const line of pagesReport(pages)) console.log(line);

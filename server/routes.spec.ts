@@ -125,6 +125,21 @@ describe('test controls', () => {
   });
 });
 
+describe('the section control', () => {
+  it('gives a test a question set of its own as its one section, until the reset', async () => {
+    const longTest = async () => {
+      const list = await get(`/api/student/testment/dashboard/recommendedtests?top=10&user=${USER}`);
+      return list.json().find((a: { test: { _id: string } }) => a.test._id === 'test-long-1').test;
+    };
+    const bad = await app.inject({ method: 'POST', url: '/__test/section', payload: { test: 'test-long-1', qset: 'nothing' } });
+    expect(bad.statusCode).toBe(400);
+    await app.inject({ method: 'POST', url: '/__test/section', payload: { test: 'test-long-1', qset: 'qset-hard-200' } });
+    expect(await longTest()).toMatchObject({ totalQs: 200, sections: [{ qset: 'qset-hard-200', totalQs: 200 }] });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await longTest()).sections).toMatchObject([{ qset: 'qset-long-90' }]);
+  });
+});
+
 describe('doubts forum', () => {
   it('a posted question heads the list, and a reply shows under it and counts', async () => {
     const asked = await send('POST', '/api/forum/question', QUESTION);

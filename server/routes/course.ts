@@ -52,10 +52,19 @@ function mayOpen(ctx: CallContext, lessonId: string, productId: string | undefin
   return (productCurriculums()[productId] ?? []).includes(found.curriculum.id);
 }
 
+/** The path of an address given in a header, or empty text. */
+function pathOf(address: unknown): string {
+  try {
+    return typeof address === 'string' ? new URL(address).pathname : '';
+  } catch {
+    return '';
+  }
+}
+
 let clip: Buffer | undefined;
 /** A short recorded lecture clip (WebM) that every server video plays in the demo. */
-function lessonClip(): Buffer {
-  clip ??= readFileSync(resolve(process.cwd(), 'server/fixtures/media/lesson-clip.webm'));
+export function lessonClip(): Buffer {
+  clip ??= readFileSync(resolve(__dirname, '../fixtures/media/lesson-clip.webm'));
   return clip;
 }
 
@@ -272,16 +281,21 @@ export const coursePageRoutes: RouteSpec[] = [
         ctx.reply.code(403);
         return htmlPage(ctx, 'Video', '<h1>This video link has expired</h1><p>Open the lesson again from the app.</p>');
       }
-      // The same address is the page (for a frame) and, asked for by a media element, the video itself.
+      // The address is a page, to be shown in a frame. Only the page's own player, asking from
+      // inside it, gets the video itself at the same address; any other media element gets the page.
       const dest = String(ctx.request.headers['sec-fetch-dest'] ?? '');
-      if (dest === 'video' || dest === 'audio') return ctx.reply.type('video/webm').header('cache-control', 'no-store').send(lessonClip());
+      const fromOwnPage = pathOf(ctx.request.headers['referer']).startsWith('/my-video/');
+      if ((dest === 'video' || dest === 'audio') && fromOwnPage) {
+        return ctx.reply.type('video/webm').header('cache-control', 'no-store').send(lessonClip());
+      }
       const self = `/my-video/${encodeURIComponent(block.content)}?accessKey=${encodeURIComponent(String(ctx.query['accessKey']))}`;
+      // A player page: the video fills the frame, and it pauses on the frame's pause command.
       return htmlPage(
         ctx,
         block.title,
-        `<h1>${escapeHtml(block.title)}</h1><div class="card">` +
+        `<style>body{padding:0;background:#000}video{position:fixed;inset:0;width:100%;height:100%;border-radius:0}</style>` +
           `<video controls playsinline preload="metadata" src="${escapeHtml(self)}" aria-label="${escapeHtml(block.title)}"></video>` +
-          `<p>${escapeHtml(found.kind === 'recorded' ? found.lesson.title : '')}</p></div>`,
+          `<script>addEventListener('message',function(e){try{var c=JSON.parse(e.data);if(c&&c.func==='pauseVideo')document.querySelector('video').pause();}catch(_){}});</script>`,
       );
     },
   },

@@ -202,6 +202,17 @@ describe('AppServicesProvider wire form', () => {
     }
   });
 
+  it('lets a write run on once its caller stops listening, sent once, but cancels a read', () => {
+    const { api, http } = setup();
+    const next = vi.fn();
+    api.getSlider().subscribe().unsubscribe();
+    api.submitTest('uot-1', {}, 'theme-a').subscribe(next).unsubscribe();
+    const [read, write] = http.match(() => true);
+    expect([read.cancelled, write.cancelled]).toEqual([true, false]);
+    write.flush({});
+    expect(next).not.toHaveBeenCalled();
+  });
+
   // What the HTTP client reports when a 2xx body is not JSON (a proxy page, a cut reply).
   const unreadable = { error: new SyntaxError('Unexpected token <'), text: '<html>' };
 

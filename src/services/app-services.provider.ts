@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, of, throwError, timeout } from 'rxjs';
+import { Observable, ReplaySubject, catchError, defer, of, throwError, timeout } from 'rxjs';
 import { settings } from '../app/settings';
 import {
   Address,
@@ -1157,9 +1157,23 @@ export class AppServicesProvider {
         ? call.pipe(catchError((err: unknown) => (isUnreadableSuccess(err) ? of(null as T) : throwError(() => err))))
         : call;
       if (spec.noTimeout) return settled;
-      return settled.pipe(timeout({ first: write ? WRITE_TIMEOUT_MS : settings.requestTimeoutMs }));
+      const limited = settled.pipe(timeout({ first: write ? WRITE_TIMEOUT_MS : settings.requestTimeoutMs }));
+      return write ? goesOn(limited) : limited;
     });
   }
+}
+
+/**
+ * A write, once sent, goes on to its end (the write limit at most) even when its caller stops
+ * listening, say because the student left the page: cutting it off would leave the server's state
+ * unknown. The caller sees what it still listens for; the request is sent once.
+ */
+function goesOn<T>(call: Observable<T>): Observable<T> {
+  return defer(() => {
+    const reply = new ReplaySubject<T>(1);
+    call.subscribe(reply);
+    return reply;
+  });
 }
 
 /** The origin of an address ("https://host:port"); the address itself when it cannot be read. */

@@ -88,4 +88,25 @@ describe('PageLoad', () => {
     expect(outcome.ok).toBe(false);
     expect(ui.loading).not.toHaveBeenCalled();
   });
+
+  it('sends the call without waiting for the overlay and hands over the reply the moment it comes', async () => {
+    let closed = false;
+    let ready: (close: () => void) => void = () => undefined;
+    const ui = {
+      loading: () => new Promise<() => void>((resolve) => (ready = resolve)),
+      toast: async () => undefined,
+    };
+    const reply = new Subject<string>();
+    const call = vi.fn(() => reply);
+    const load = new PageLoad(call, ui, { onDestroy: () => () => undefined });
+    const pending = load.run();
+    expect(call).toHaveBeenCalledTimes(1);
+    reply.next('content');
+    expect(load.value()).toBe('content');
+    expect(await pending).toEqual({ ok: true, value: 'content' });
+    // An overlay that turns up after its call has ended is closed at once.
+    ready(() => (closed = true));
+    await Promise.resolve();
+    expect(closed).toBe(true);
+  });
 });

@@ -66,14 +66,10 @@ export class PageLoad<A extends unknown[], T> {
     if (this.gone) return { ok: false, reason: 'left' };
     if (this.running()) return { ok: false, reason: 'busy' };
     this.running.set(true);
+    // The call goes out at once; the overlay comes beside it and never holds the reply back.
     if (this.options.overlay !== false) {
-      const close = await this.ui.loading();
-      if (this.gone) {
-        close();
-        this.running.set(false);
-        return { ok: false, reason: 'left' };
-      }
-      this.closeOverlay = close;
+      const closing = this.ui.loading();
+      this.closeOverlay = () => void closing.then((close) => close(), () => undefined);
     }
     return new Promise<LoadOutcome<T>>((resolve) => {
       let settled = false;

@@ -29,7 +29,7 @@ addIcons({ 'swap-horizontal': swapHorizontal });
     .bh { display: flex; align-items: center; padding: 8px 12px; border-bottom: 1px solid var(--ion-color-light-shade, #ddd); }
     .bh-text { flex: 1; min-width: 0; }
     .bh-code { font-size: 22px; font-weight: 600; overflow-wrap: anywhere; }
-    .bh-name { color: #888; overflow-wrap: anywhere; }
+    .bh-name { color: var(--app-muted-text); overflow-wrap: anywhere; }
   `,
 })
 export class BatchHeaderComponent {

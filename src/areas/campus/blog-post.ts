@@ -2,7 +2,7 @@ import { settings } from '../../app/settings';
 import { isRecord, listOf, textOf } from '../../models/guards';
 
 /** The three chip colours a post's tags take in turn. */
-export const TAG_COLOURS = ['#0f4c75', '#E91E63', '#00796B'] as const;
+export const TAG_COLOURS = ['#0f4c75', '#c2185b', '#00796B'] as const;
 
 export function tagColour(position: number): string {
   return TAG_COLOURS[position % TAG_COLOURS.length];

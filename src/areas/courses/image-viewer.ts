@@ -15,14 +15,14 @@ addIcons({ close });
   template: `
     <div class="viewer">
       <ion-button class="close" fill="clear" color="light" aria-label="Close" (click)="dismiss()">
-        <ion-icon slot="icon-only" name="close" />
+        <ion-icon aria-hidden="true" slot="icon-only" name="close" />
       </ion-button>
       <img [src]="src()" [alt]="caption() || 'Picture'" />
     </div>
   `,
   styles: `
     .viewer { position: absolute; inset: 0; background: #000; display: flex; align-items: center; justify-content: center; }
-    img { max-width: 100%; max-height: 100%; object-fit: contain; }
+    img { width: 100%; height: 100%; object-fit: contain; }
     .close { position: absolute; top: 8px; right: 8px; z-index: 1; }
   `,
 })

@@ -31,8 +31,8 @@ export function countOf(value: unknown): number | undefined {
   return numberOf(value);
 }
 
-/** Questions left unattempted: the test's count less the correct and incorrect ones (never below 0). */
+/** Questions left unattempted: the test's count less the correct and incorrect ones, as the record's figures give it. */
 export function unattemptedCount(totalQs: unknown, correct: unknown, incorrect: unknown): number {
   const total = numberOf(totalQs) ?? 0;
-  return Math.max(0, total - (numberOf(correct) ?? 0) - (numberOf(incorrect) ?? 0));
+  return total - (numberOf(correct) ?? 0) - (numberOf(incorrect) ?? 0);
 }

@@ -33,10 +33,10 @@ import type { SeriesSummary } from './series-figures';
     .ssc-top { display: flex; align-items: baseline; gap: 8px; }
     .ssc-title { flex: 1; min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-weight: 600; }
     .ssc-attempted { font-size: 22px; font-weight: 700; }
-    .ssc-count small { color: #808080; }
+    .ssc-count small { color: var(--app-muted-text); }
     .ssc-figures { display: flex; margin-top: 8px; }
     .ssc-figure { display: flex; flex: 1; flex-direction: column; gap: 2px; min-width: 0; }
-    .ssc-caption { font-size: 12px; color: #808080; }
+    .ssc-caption { font-size: 12px; color: var(--app-muted-text); }
     .ssc-value { font-size: 16px; font-weight: 700; }
   `,
 })

@@ -51,6 +51,8 @@ describe('MatrixGridComponent', () => {
     const { el } = await render({ optionA: '', optionB: '<b>Work</b>', optionP: 'p1' });
     const lines = Array.from(el.querySelectorAll('.mtx-line')).slice(0, 2).map((l) => l.textContent!.replace(/\s+/g, ' ').trim());
     expect(lines).toEqual(['(P) p1', '(B) Work']);
+    // (P) has no left partner: it stands first on its line, on the left.
+    expect(el.querySelector('.mtx-line')!.firstElementChild!.textContent).toContain('(P)');
   });
 
   it('keeps a read-only grid as it is shown', async () => {

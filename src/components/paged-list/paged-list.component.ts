@@ -27,7 +27,7 @@ import type { PagedList } from './paged-list';
       }
     }
     <ion-infinite-scroll [disabled]="list().ended()" threshold="100px" (ionInfinite)="more($event)">
-      <ion-infinite-scroll-content loadingSpinner="crescent" />
+      <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading..." />
     </ion-infinite-scroll>
   `,
   styles: `

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
+import { settings } from '../../../../app/settings';
 import type { PageParams } from '../../../../models/page';
 import { KeyValueStore } from '../../../../platform/key-value-store';
 import { SystemBrowser } from '../../../../platform/system-browser';
@@ -52,7 +53,8 @@ export class TermsConditionsPage implements OnInit {
   }
 
   protected openPolicy(): void {
-    this.browser.open(`${this.globals.BASE_URL}/privacy-policy`);
+    // The policy is a page of the institute's web site, like the about page and the blog's posts.
+    this.browser.open(`${settings.siteOrigin}/privacy-policy`);
   }
 
   protected accept(): void {

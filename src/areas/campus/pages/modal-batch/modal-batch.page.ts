@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonItem } from '@ionic/angular/standalone/directives/ion-item';
-import { IonList } from '@ionic/angular/standalone/directives/ion-list';
 import { IonRadio } from '@ionic/angular/standalone/directives/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 import { BATCH_KEY, chosenBatch } from '../../current-batch';
@@ -16,7 +15,7 @@ import { batchRows, preselected, readModalBatchParams } from './modal-batch-rule
 /** "Select Batch": switches the screen to another of the student's batches, and may make it the default. */
 @Component({
   selector: 'app-modal-batch',
-  imports: [IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonCheckbox, IonButton, EmptyStateComponent],
+  imports: [IonContent, IonItem, IonRadioGroup, IonRadio, IonCheckbox, IonButton, EmptyStateComponent],
   templateUrl: './modal-batch.page.html',
   styleUrl: './modal-batch.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

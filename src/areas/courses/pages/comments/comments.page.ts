@@ -26,7 +26,7 @@ addIcons({ add, close });
       <ion-toolbar color="primary">
         <ion-title>Comments</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button aria-label="Close" (click)="closeModal()"><ion-icon aria-hidden="true" slot="icon-only" name="close" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -43,7 +43,7 @@ addIcons({ add, close });
         }
       </ul>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-        <ion-fab-button aria-label="Add comment" (click)="addComment()"><ion-icon name="add" /></ion-fab-button>
+        <ion-fab-button aria-label="Add comment" (click)="addComment()"><ion-icon aria-hidden="true" name="add" /></ion-fab-button>
       </ion-fab>
     </ion-content>
   `,
@@ -52,7 +52,7 @@ addIcons({ add, close });
     li { display: flex; align-items: center; padding: 10px 12px; border-bottom: 1px solid #e3e6e8; }
     img { flex: 0 0 25%; max-width: 50px; height: 50px; border-radius: 50%; margin-right: calc(25% - 50px); object-fit: cover; }
     li > div { flex: 1; min-width: 0; }
-    p { margin: 4px 0 0; color: #777; overflow-wrap: anywhere; }
+    p { margin: 4px 0 0; color: var(--app-muted-text); overflow-wrap: anywhere; }
     ion-fab-button { opacity: 0.85; }
   `,
 })

@@ -19,29 +19,21 @@ function ensureStyles(): void {
   document.head.appendChild(link);
 }
 
-/** The embedded media player of a lesson (loaded with the lesson player only). */
+/** Where a lesson's video plays: the media player for a public-service video, a frame for the server's video page. */
 export class LessonPlayer {
-  private constructor(private readonly plyr: Plyr) {}
+  private constructor(
+    private readonly plyr: Plyr | undefined,
+    private readonly frame?: HTMLIFrameElement,
+  ) {}
 
   static async create(target: HTMLElement, source: PlayerSource, reactions: PlayerReactions): Promise<LessonPlayer> {
+    if (source.kind === 'frame') return LessonPlayer.framed(target, source.src, reactions);
     const { default: PlyrClass } = await import('plyr');
     ensureStyles();
     target.replaceChildren();
-    let media: HTMLElement;
-    if (source.kind === 'youtube') {
-      media = document.createElement('div');
-      media.dataset['plyrProvider'] = 'youtube';
-      media.dataset['plyrEmbedId'] = source.id;
-    } else {
-      const video = document.createElement('video');
-      video.playsInline = true;
-      video.preload = 'metadata';
-      const file = document.createElement('source');
-      file.src = source.src;
-      file.type = 'video/webm';
-      video.appendChild(file);
-      media = video;
-    }
+    const media = document.createElement('div');
+    media.dataset['plyrProvider'] = 'youtube';
+    media.dataset['plyrEmbedId'] = source.id;
     target.appendChild(media);
     const plyr = new PlyrClass(media, {
       ratio: '16:9',
@@ -59,17 +51,32 @@ export class LessonPlayer {
     return new LessonPlayer(plyr);
   }
 
+  /** The server's video page is a page with its own player: it is shown in a frame, ready once loaded. */
+  private static framed(target: HTMLElement, src: string, reactions: PlayerReactions): LessonPlayer {
+    target.replaceChildren();
+    const frame = document.createElement('iframe');
+    frame.className = 'video-page';
+    frame.title = 'Lesson video';
+    frame.allow = 'autoplay; fullscreen; picture-in-picture';
+    frame.allowFullscreen = true;
+    frame.addEventListener('load', () => reactions.ready(), { once: true });
+    frame.src = src;
+    target.appendChild(frame);
+    return new LessonPlayer(undefined, frame);
+  }
+
   pause(): void {
     try {
-      this.plyr.pause();
+      this.plyr?.pause();
     } catch {
       // a provider that is not ready yet has nothing to pause
     }
   }
 
   destroy(): void {
+    this.frame?.remove();
     try {
-      this.plyr.destroy();
+      this.plyr?.destroy();
     } catch {
       // already gone
     }

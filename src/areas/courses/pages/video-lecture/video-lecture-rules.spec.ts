@@ -27,7 +27,7 @@ describe('the lesson player layout', () => {
     const content = { accessKey: 'k 1' };
     expect(playerSourceOf({ type: 'video', source: 'YouTube', content: 'yt' }, content, 'https://s')).toEqual({ kind: 'youtube', id: 'yt' });
     expect(playerSourceOf({ type: 'video', source: 'vimeo', content: 'vk' }, content, 'https://s')).toEqual({
-      kind: 'html5',
+      kind: 'frame',
       src: 'https://s/my-video/vk?accessKey=k%201',
     });
     expect(playerSourceOf({ type: 'video', source: 'vimeo', content: '' }, content, 'https://s')).toBeUndefined();

@@ -31,18 +31,17 @@ export function layoutOf(content: unknown): LectureLayout {
   return layout;
 }
 
-/** What the media player is given for a video block. */
-export type PlayerSource = { kind: 'youtube'; id: string } | { kind: 'html5'; src: string };
-
 /**
- * A public-service video plays by its id; a server video ("vimeo") plays from the
- * server's video page address with the lesson's access key.
+ * What plays a video block: a public-service video in the media player by its id; a server
+ * video ("vimeo") as the server's video page, shown in a frame, with the lesson's access key.
  */
+export type PlayerSource = { kind: 'youtube'; id: string } | { kind: 'frame'; src: string };
+
 export function playerSourceOf(block: ContentBlock, content: unknown, base: string): PlayerSource | undefined {
   const id = textOf(block.content);
   if (!id) return undefined;
   if (block.source === 'YouTube') return { kind: 'youtube', id };
-  if (block.source === 'vimeo') return { kind: 'html5', src: serverVideoUrl(base, id, content) };
+  if (block.source === 'vimeo') return { kind: 'frame', src: serverVideoUrl(base, id, content) };
   return undefined;
 }
 

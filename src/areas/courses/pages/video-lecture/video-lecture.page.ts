@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
@@ -17,6 +17,7 @@ import { EmptyStateComponent } from '../../../../components/empty-state/empty-st
 import { QuestionHtmlPipe } from '../../../../components/question-html.pipe';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
+import { MathTypesetter } from '../../../../services/math-typesetter';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import type { LessonPlayer } from './lesson-player';
@@ -42,6 +43,8 @@ export class VideoLecturePage implements OnInit, OnDestroy {
   private readonly launcher = inject(LessonLauncher);
   private readonly extras = inject(LessonExtras);
   private readonly images = inject(ImageViewer);
+  private readonly typesetter = inject(MathTypesetter);
+  private readonly injector = inject(Injector);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly playerArea = viewChild<ElementRef<HTMLElement>>('playerArea');
   private readonly tap = new OneTap();
@@ -100,6 +103,8 @@ export class VideoLecturePage implements OnInit, OnDestroy {
     this.content = outcome.value;
     const layout = layoutOf(this.content);
     this.layout.set(layout);
+    // The description and the text carry maths as the test window does: set it once they are drawn.
+    afterNextRender(() => void this.typesetter.typeset(this.host.querySelector<HTMLElement>('.below') ?? undefined), { injector: this.injector });
     if (layout.videos.length) this.initiateVideo(0);
     this.launcher.markStarted(lessonId, productId);
   }

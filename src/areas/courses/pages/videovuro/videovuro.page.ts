@@ -23,6 +23,7 @@ import { Events } from '../../../../services/events';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
+import { Slices } from '../../../../services/slices';
 import { heldCoursesOf, type HeldCourse } from './videovuro-rules';
 import { pageLoad } from '../../../../services/page-load';
 import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
@@ -53,6 +54,9 @@ export class VideovuroPage implements OnDestroy {
   protected readonly heldDone = this.heldLoad.loaded;
   protected readonly heldFailed = computed(() => this.heldLoad.failed() && !this.heldLoad.loaded());
   protected readonly offers = computed<Product[]>(() => productsOf(this.offersLoad.value(), VIDEO));
+  /** The offers' cards built so far: the first screen's at once, the rest in slices. */
+  private readonly offerSlices = new Slices();
+  protected readonly offerCards = computed(() => this.offers().slice(0, this.offerSlices.drawn()));
   protected readonly price = (product: Product) => priceBlock(product, 'myCoursesOffer');
   private device: Promise<LessonContentQuery> | undefined;
   private tabWatch: (() => void) | undefined;
@@ -65,7 +69,9 @@ export class VideovuroPage implements OnDestroy {
     const user = this.globals.getUserData();
     const profile = this.globals.getProfile();
     void this.heldLoad.run(String(user?.id ?? ''));
-    void this.offersLoad.run(myCoursesQuery(profile));
+    void this.offersLoad.run(myCoursesQuery(profile)).then((outcome) => {
+      if (outcome.ok) this.offerSlices.start(this.offers().length);
+    });
     this.device = this.launcher.deviceQuery();
   }
 
@@ -95,6 +101,7 @@ export class VideovuroPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.tabWatch?.();
+    this.offerSlices.stop();
   }
 
   /** Whether the page is the one shown on its stack. */

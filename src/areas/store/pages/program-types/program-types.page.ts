@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -27,6 +27,7 @@ import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { LoadFailedComponent } from '../../../../components/empty-state/load-failed.component';
 import { pageLoad } from '../../../../services/page-load';
+import { Slices } from '../../../../services/slices';
 import { PageOpener } from '../../../../services/page-opener';
 import { TitleSearch, filterFromDismissal, filterQuery, firstLoadQuery, initialFilter } from './program-types-rules';
 
@@ -78,6 +79,11 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
   /** The lists of the last good load; which of their cards show is the mask beside each. */
   protected readonly videos = signal<readonly Product[]>([]);
   protected readonly tests = signal<readonly Product[]>([]);
+  /** The cards built so far: the first screen's at once, the rest in slices (the mask's indexes stay). */
+  private readonly videoSlices = new Slices();
+  private readonly testSlices = new Slices();
+  protected readonly videoCards = computed(() => this.videos().slice(0, this.videoSlices.drawn()));
+  protected readonly testCards = computed(() => this.tests().slice(0, this.testSlices.drawn()));
   protected readonly videoShown = signal<boolean[]>([]);
   protected readonly testShown = signal<boolean[]>([]);
   protected readonly loadFailed = this.lists.failed;
@@ -119,6 +125,8 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.titleTimer);
     this.entries.stop();
+    this.videoSlices.stop();
+    this.testSlices.stop();
   }
 
   private async load(query: StoreProductQuery): Promise<void> {
@@ -130,6 +138,8 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
       this.testSearch = new TitleSearch(tests);
       this.videos.set(videos);
       this.tests.set(tests);
+      this.videoSlices.start(videos.length);
+      this.testSlices.start(tests.length);
       this.videoShown.set(this.videoSearch.all());
       this.testShown.set(this.testSearch.all());
       this.videosNotAvailable.set(videos.length === 0);
@@ -145,7 +155,11 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
   }
 
   protected selectSegment(value: unknown): void {
-    if (value === 'video' || value === 'test') this.segment.set(value);
+    if ((value !== 'video' && value !== 'test') || value === this.segment()) return;
+    this.segment.set(value);
+    // The segment's cards are built anew when it shows: its first screen first again.
+    if (value === 'video') this.videoSlices.start(this.videos().length);
+    else this.testSlices.start(this.tests().length);
   }
 
   protected toggleSearch(): void {
