@@ -85,6 +85,9 @@ test.describe('store', () => {
     const requests = productRequests(page);
     const store = await openStore(page);
     const videos = store.getByRole('list', { name: 'Video Courses' }).locator('li:not([hidden])');
+    // Every card built (the ones below the first screen come in slices).
+    await expect.poll(() => videos.count()).toBeGreaterThan(50);
+    await page.waitForTimeout(1000);
     const all = await videos.count();
     server.fault('getMultiProducts', 'fail');
     await store.getByRole('button', { name: 'Filter' }).click();
