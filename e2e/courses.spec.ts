@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoServer } from './fixtures';
+import { expectAccessible } from './helpers';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 import { curriculums, liveLessonsOn } from '../server/fixtures/course';
 import { QUIZ_ORGANIC_ATTEMPTED } from '../server/fixtures/quiz';
@@ -32,6 +33,8 @@ async function back(page: Page, selector: string): Promise<void> {
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  // Every screen the road photographs passes the accessibility check too.
+  await expectAccessible(page);
 }
 
 /** The address of a live class of the demo server (any weekday will do for its page). */

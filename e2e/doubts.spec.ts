@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './helpers';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 
 
@@ -42,6 +43,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await page.waitForTimeout(400); // let a modal finish sliding in
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  // Every screen the road photographs passes the accessibility check too.
+  await expectAccessible(page);
 }
 
 const card = (page: Page, title: string) => page.locator('app-my-doubts .doubt-card').filter({ hasText: title });

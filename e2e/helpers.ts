@@ -71,6 +71,7 @@ export const DESIGN_COLOURS: AccessibilityException[] = [
   fixedColour(['#4caf50'], 'green of the test list\'s "Live" badge and buttons and of the question-wise report\'s "Correct" tag'),
   fixedColour(['#ff8601'], 'orange of the test list\'s "Practice" badge and "View Report" button'),
   fixedColour(['#d6d6d6'], 'grey of the question-wise report\'s "Not Answered" tag'),
+  fixedColour(['#808080'], 'grey of the test list\'s result block and the question-wise report\'s "Not Visited" tag'),
 ];
 
 /**

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './helpers';
 import { ODD_PARAMS, expectEmptyAndLeave } from './pages';
 
 const HELD = 'JEE Class 12 Live Classroom';
@@ -7,6 +8,8 @@ const HELD = 'JEE Class 12 Live Classroom';
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  // Every screen the road photographs passes the accessibility check too.
+  await expectAccessible(page);
 }
 
 /** "YYYY-MM-DD" of a day from today, in the browser's (and the server's) zone. */

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type DemoServer } from './fixtures';
 import { submittedAttempt as submitted } from './attempts';
 import { unreadable } from './faults';
+import { expectAccessible } from './helpers';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { REVIEWED_ATTEMPT } from '../server/fixtures/reviewed-attempt';
@@ -32,6 +33,8 @@ async function api<T>(request: APIRequestContext, server: DemoServer, path: stri
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  // Every screen the road photographs passes the accessibility check too.
+  await expectAccessible(page);
 }
 
 /** The page on top of the root stack. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { testWindowData } from '../server/routes/test-window';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, seedSession, test, type DemoServer } from './fixtures';
+import { expectAccessible } from './helpers';
 import { expectEmptyAndLeave, openByServer, ODD_PARAMS } from './pages';
 
 const FULL_SERIES = 'JEE Main 2027 Full Syllabus Test Series';
@@ -10,6 +11,8 @@ const PART_SERIES = 'JEE Main 2027 Part Syllabus Tests';
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  // Every screen the road photographs passes the accessibility check too.
+  await expectAccessible(page);
 }
 
 /** The card of a test on the tests of a series. */

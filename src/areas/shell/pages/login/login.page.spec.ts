@@ -148,7 +148,8 @@ describe('LoginPage', () => {
     fill('demo.student', 'wrong');
     await page.login();
     signIns[0].reply.error(failure);
-    expect(overlays.closed).toBe(1);
+    // Whatever overlay the sign-in showed is gone.
+    await vi.waitFor(() => expect(overlays.closed).toBe(overlays.open));
     await vi.waitFor(() => expect(toasts).toEqual([text]));
     expect(store.data.size).toBe(0);
     expect(page['formGroup'].getRawValue()).toEqual({ username: 'demo.student', password: 'wrong' });
