@@ -102,7 +102,7 @@ const LISTS: ListRow[] = [
     list: 'the curriculums of a live course',
     open: async (page) => {
       await page.getByText('Online Classes', { exact: true }).click();
-      await page.getByRole('button', { name: 'JEE Class 12 Live Classroom' }).click();
+      await page.getByRole('article', { name: 'JEE Class 12 Live Classroom' }).click();
       return page.getByRole('region', { name: 'Curriculums' }).getByRole('button', { name: 'JEE XII Live: Main Track' });
     },
     opens: 'app-online-class-detail',

@@ -208,6 +208,7 @@ test.describe('the phone run: the checkout', () => {
     await expect(page.locator('ion-alert')).toContainText('Payment failed!!');
     await expect(page.locator('ion-alert')).toContainText('Your bank declined this payment.');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     const before = (await phone.calls('Checkout', 'open')).length;
     await first.checkout.getByRole('button', { name: 'Proceed to Payment' }).click();
@@ -215,9 +216,10 @@ test.describe('the phone run: the checkout', () => {
     const second = (await phone.calls('Checkout', 'open'))[before];
     const dismissed = { code: 'BAD_REQUEST_ERROR', description: 'Payment processing cancelled by user', reason: 'payment_cancelled' };
     await phone.settle(second, { error: { message: JSON.stringify(dismissed) } });
-    await expect(page.locator('ion-alert')).toContainText('Payment failed!!');
-    await expect(page.locator('ion-alert')).toContainText('Payment processing cancelled by user');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    const shown = page.locator('ion-alert:not(.overlay-hidden)');
+    await expect(shown).toContainText('Payment failed!!');
+    await expect(shown).toContainText('Payment processing cancelled by user');
+    await shown.getByRole('button', { name: 'OK' }).click();
     await expect(first.checkout.getByText(`Rs. ${first.rupees}`).first()).toBeVisible();
   });
 });
@@ -231,7 +233,7 @@ test.describe('the phone run: a live class', () => {
     await phone.answer('Camera.requestPermissions', [{ data: { camera: 'granted', photos: 'prompt' } }]);
     await phone.answer('CapacitorAudioRecorder.requestPermissions', [{ data: { recordAudio: 'denied' } }, { data: { recordAudio: 'granted' } }]);
     await page.getByText('Online Classes', { exact: true }).click();
-    await page.getByRole('button', { name: 'JEE Class 12 Live Classroom' }).click();
+    await page.getByRole('article', { name: 'JEE Class 12 Live Classroom' }).click();
     await page.getByRole('region', { name: 'Curriculums' }).getByRole('button', { name: 'JEE XII Live: Main Track' }).click();
     const live = page.locator('app-online-class-detail button.lesson').filter({ hasText: 'LIVE NOW' });
     await live.click();

@@ -358,8 +358,9 @@ test.describe('answer review', () => {
   test('the review pages opened with odd parameters show their empty states and can be left', async ({ loggedIn: page, server }) => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     for (const params of ODD_PARAMS) await expectEmptyAndLeave(page, server, 'SolutionsPage', 'Data Not Found', params);
+    // A failed load says so (and can be left), where an empty one would show the empty text.
     server.fault('getAllBookmarks', 'fail');
-    await expectEmptyAndLeave(page, server, 'BookmarksPage', 'Bookmarks Not Available', { id: 42 });
+    await expectEmptyAndLeave(page, server, 'BookmarksPage', /could not be loaded/, { id: 42 });
     for (const params of ODD_PARAMS) {
       await openByServer(page, server, 'TopModalPage', params);
       const modal = top(page, 'app-top-modal');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { testWindowData } from '../server/routes/test-window';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, seedSession, test, type DemoServer } from './fixtures';
-import { expectAccessible } from './helpers';
+import { expectAccessible, settled } from './helpers';
 import { expectEmptyAndLeave, openByServer, ODD_PARAMS } from './pages';
 
 const FULL_SERIES = 'JEE Main 2027 Full Syllabus Test Series';
@@ -325,7 +325,11 @@ test.describe('results', () => {
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Online Test' }).click();
     await expect(page.locator('app-dashboard .db-tile').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Every load of the dashboard has ended (a loading overlay shows only for a slow one).
+    await expect(page.locator('app-dashboard .db-test-title').first()).toBeVisible();
+    await expect(page.locator('app-dashboard').getByRole('region', { name: 'Overall Report' })).toBeVisible();
+    // The hub's entrance over the tabs has ended: until then the page takes no strokes.
+    await settled(page);
     const box = (await page.locator('app-dashboard ion-content').boundingBox())!;
     await page.mouse.move(box.x + box.width - 40, box.y + 300);
     await page.mouse.down();
@@ -339,7 +343,11 @@ test.describe('results', () => {
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Online Test' }).click();
     await expect(page.locator('app-dashboard .db-tile').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Every load of the dashboard has ended (a loading overlay shows only for a slow one).
+    await expect(page.locator('app-dashboard .db-test-title').first()).toBeVisible();
+    await expect(page.locator('app-dashboard').getByRole('region', { name: 'Overall Report' })).toBeVisible();
+    // The hub's entrance over the tabs has ended: until then the page takes no strokes.
+    await settled(page);
     const bar = page.locator('app-ots-dashboard ion-tab-bar');
     const top = (await bar.boundingBox())!.y;
     await page.locator('app-dashboard ion-content').evaluate(async (el) => {
@@ -350,7 +358,8 @@ test.describe('results', () => {
     await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(top);
     await page.getByTestId('hub-my-tests').click();
     await expect(page.locator('app-my-test').getByRole('button', { name: new RegExp(FULL_SERIES) })).toBeVisible();
-    await expect.poll(async () => (await bar.boundingBox())!.y).toBe(top);
+    // Back where it was, to the pixel (the first reading may catch the header a fraction of a pixel into its move).
+    await expect.poll(async () => Math.abs((await bar.boundingBox())!.y - top)).toBeLessThan(1);
   });
 
   test('the results hub leads to My Tests and to the class-test results', async ({ page, server }) => {

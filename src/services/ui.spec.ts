@@ -41,6 +41,29 @@ describe('Ui.loading', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('takes away an overlay closed while it was still being presented, once it is up', async () => {
+    // Like Ionic's overlays: presenting takes a while, and a dismissal before it is up is refused.
+    const log: string[] = [];
+    let up = false;
+    let presented: () => void = () => undefined;
+    const overlay = {
+      animated: true,
+      present: () => new Promise<void>((resolve) => (presented = () => ((up = true), log.push('shown'), resolve()))),
+      dismiss: async () => (up ? (log.push('gone'), true) : false),
+      remove: () => undefined,
+    };
+    const create = async () => overlay;
+    TestBed.configureTestingModule({
+      providers: [{ provide: Overlays, useValue: { loadings: async () => ({ create }), toasts: async () => ({ create }) } }],
+    });
+    const close = await TestBed.inject(Ui).loading();
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
+    close();
+    presented();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['shown', 'gone']);
+  });
+
   it('hands back its close function at once and shows nothing for a call that ends within the grace', async () => {
     const { ui, log, loadings } = setUp();
     const close = await ui.loading();
@@ -59,6 +82,7 @@ describe('Ui.loading', () => {
     expect(made[0].options).toMatchObject({ cssClass: 'app-loading loader-img-align' });
     close();
     close();
+    await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual(['overlay shown', 'overlay gone']);
   });
 
@@ -81,6 +105,7 @@ describe('Ui.loading', () => {
     expect(made[1].options).toMatchObject({ message: STILL_SENDING_TEXT });
     expect(made[1].options['duration']).toBeUndefined();
     close();
+    await vi.advanceTimersByTimeAsync(0);
     expect(log.at(-1)).toBe('notice gone');
   });
 

@@ -41,10 +41,18 @@ export class Ui {
     let freed = false;
     let shown: Shown | undefined;
     let notice: Shown | undefined;
+    // What each overlay's presenting has come to: one closed while it is still being presented is
+    // dismissed once it is up (an overlay refuses to be dismissed before that, and would then stay).
+    const presenting = new Map<Shown, Promise<unknown>>();
+    const present = (overlay: Shown) => {
+      const done = overlay.present().catch(() => undefined);
+      presenting.set(overlay, done);
+      return done;
+    };
     const drop = (overlay: Shown | undefined) => {
       if (!overlay) return;
       overlay.animated = false;
-      void overlay.dismiss();
+      void (presenting.get(overlay) ?? Promise.resolve()).then(() => overlay.dismiss());
     };
     // The controller's code is fetched now, so that the overlay is ready when the grace ends.
     const controller = this.overlays.loadings();
@@ -59,7 +67,7 @@ export class Ui {
           // Closed while it was being made: it never shows.
           if (closed || freed) return overlay.remove();
           shown = overlay;
-          return overlay.present();
+          return present(overlay);
         })
         .catch(() => undefined);
     }, LOADING_GRACE_MS);
@@ -74,7 +82,7 @@ export class Ui {
         .then((toast) => {
           if (closed) return toast.remove();
           notice = toast;
-          return toast.present();
+          return present(toast);
         })
         .catch(() => undefined);
     }, LOADING_SILENT_LIMIT_MS);
