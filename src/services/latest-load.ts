@@ -25,6 +25,6 @@ export class LatestLoad {
     const ui = { loading: () => this.ui.loading(), toast: async () => undefined };
     const outcome = await new PageLoad(call, ui, this.destroyRef).run();
     if (outcome.ok) return ticket === this.ticket ? outcome : { ok: false, reason: 'stale' };
-    return outcome.reason === 'busy' ? { ok: false, reason: 'left' } : { ok: false, reason: outcome.reason, error: outcome.error };
+    return outcome.reason === 'busy' || outcome.reason === 'cancelled' ? { ok: false, reason: 'left' } : { ok: false, reason: outcome.reason, error: outcome.error };
   }
 }

@@ -82,6 +82,23 @@ describe('PageLoad', () => {
     expect((await load.run()).ok).toBe(false);
   });
 
+  it('a cancelled call stops its request, closes its overlay, keeps the old value and can run again', async () => {
+    let reply = new Subject<string>();
+    const { load, closes, toasts } = setUp(() => reply, { failure: 'Failed' });
+    await Promise.all([load.run(), reply.next('first')]);
+    reply = new Subject<string>();
+    const pending = load.run();
+    load.cancel();
+    expect(reply.observed).toBe(false);
+    expect(await pending).toEqual({ ok: false, reason: 'cancelled' });
+    expect([load.value(), load.busy(), load.failed(), toasts]).toEqual(['first', false, false, []]);
+    expect(closes).toEqual([1, 1]);
+    reply = new Subject<string>();
+    const again = load.run();
+    reply.next('second');
+    expect(await again).toEqual({ ok: true, value: 'second' });
+  });
+
   it('runs without the overlay when asked, and treats a call that ends without a reply as failed', async () => {
     const { load, ui } = setUp(() => of<string>(), { overlay: false });
     const outcome = await load.run();

@@ -18,7 +18,7 @@ export interface PageLoadOptions {
 /** How one run ended. */
 export type LoadOutcome<T> =
   | { ok: true; value: T }
-  | { ok: false; reason: 'busy' | 'failed' | 'left'; error?: unknown };
+  | { ok: false; reason: 'busy' | 'failed' | 'left' | 'cancelled'; error?: unknown };
 
 /**
  * One server call of a page, run on demand: the overlay while it runs, the
@@ -34,7 +34,7 @@ export class PageLoad<A extends unknown[], T> {
   private gone = false;
   private subscription: Subscription | undefined;
   private closeOverlay: (() => void) | undefined;
-  private abandon: (() => void) | undefined;
+  private abandon: ((reason: 'left' | 'cancelled') => void) | undefined;
 
   /** The value of the last successful run. */
   readonly value: Signal<T | undefined> = this.current.asReadonly();
@@ -57,7 +57,7 @@ export class PageLoad<A extends unknown[], T> {
       const close = this.closeOverlay;
       this.closeOverlay = undefined;
       close?.();
-      this.abandon?.();
+      this.abandon?.('left');
     });
   }
 
@@ -82,7 +82,7 @@ export class PageLoad<A extends unknown[], T> {
         this.abandon = undefined;
         resolve(outcome);
       };
-      this.abandon = () => finish({ ok: false, reason: 'left' });
+      this.abandon = (reason) => finish({ ok: false, reason });
       let source: Observable<T>;
       try {
         source = this.call(...args);
@@ -115,6 +115,16 @@ export class PageLoad<A extends unknown[], T> {
       });
       if (this.gone) finish({ ok: false, reason: 'left' });
     });
+  }
+
+  /**
+   * Stops the running call (the student gave up on it): its request is dropped, its overlay
+   * closed, and the run ends with 'cancelled'. The held value stays; nothing is shown.
+   */
+  cancel(): void {
+    if (this.gone || !this.running()) return;
+    this.subscription?.unsubscribe();
+    this.abandon?.('cancelled');
   }
 
   /** Replaces the held value (after a local change such as a removal). */

@@ -15,6 +15,7 @@ import {
   MSG_UPLOADING,
 } from './answer-sheet';
 import { UPLOAD_FAILED, uploadFailureText } from '../../services/upload.provider';
+import { PageLoad } from '../../services/page-load';
 import { NOT_A_PDF } from './sheet-file';
 
 const NOW = Date.parse('2027-01-05T10:00:00.000Z');
@@ -82,7 +83,7 @@ function setUp(data: ConventionalUserResponse = record(), overrides: Partial<Ans
     checkFile: vi.fn(async () => ({})),
     failureText: uploadFailureText,
     toast: vi.fn(),
-    loading: vi.fn(async () => closeOverlay),
+    load: (call, options) => new PageLoad(call, { loading: async () => closeOverlay, toast: async () => undefined }, { onDestroy: () => () => undefined }, options),
     maxBytes: 20 * 1024 * 1024,
     changed: vi.fn(),
     ...overrides,

@@ -3,10 +3,11 @@
  * window, re-upload, confirmation for checking, and the downloads of the
  * page. It changes the caller's live record, so the test list sees the change.
  */
-import { Observable, Subscription, map, switchMap } from 'rxjs';
+import { Observable, map, switchMap } from 'rxjs';
 import type { ConventionalUserResponse, CheckConfirmation } from '../../models/exam';
 import { booleanOf, textOf } from '../../models/guards';
 import type { UploadProgress, UploadResult } from '../../models/upload';
+import type { PageLoad, PageLoadOptions } from '../../services/page-load';
 import { AnswerSheetState, answerSheetState, canUpload, testOf } from './sheet-rules';
 import { SheetFile, sheetFileProblem, sheetForm } from './sheet-file';
 
@@ -34,8 +35,8 @@ export interface AnswerSheetPorts {
   failureText(error: unknown): string;
   /** The page's usual toast; `plain` drops the usual style. */
   toast(message: string, plain?: boolean): void;
-  /** Shows the loading overlay; resolves with its closer. */
-  loading(): Promise<() => void>;
+  /** A `PageLoad` of the page for one of the sheet's calls (ended when the page is gone). */
+  load<A extends unknown[], T>(call: (...args: A) => Observable<T>, options?: PageLoadOptions): PageLoad<A, T>;
   /** The largest file sent, in bytes. */
   maxBytes: number;
   /** Called after every change the screen shows. */
@@ -43,22 +44,34 @@ export interface AnswerSheetPorts {
 }
 
 export class AnswerSheet {
-  /** True while a sheet is sent and attached to the record. */
-  loading = false;
   /** The last upload percentage; kept from one upload to the next. */
   progress = 0;
   private readonly busy = new Set<DownloadKey>();
-  private confirming = false;
   private choosing = false;
   private gone = false;
-  /** The running upload and how it ends, while `loading`. */
-  private sending: { subscription: Subscription; end: (message?: string) => void } | undefined;
+  /** Sends the sheet, then attaches the stored file to the record; no overlay, the ring shows it. */
+  private readonly sending: PageLoad<[FormData], { reply: ConventionalUserResponse; url: string }>;
+  private readonly confirming: PageLoad<[string, CheckConfirmation], unknown>;
 
   constructor(
     /** The caller's live record. */
     readonly record: ConventionalUserResponse,
     private readonly ports: AnswerSheetPorts,
-  ) {}
+  ) {
+    this.sending = ports.load(
+      (form: FormData) =>
+        ports
+          .upload(form, ({ percentage }) => this.set(() => (this.progress = percentage)))
+          .pipe(switchMap(({ file }) => ports.updateStudentResponse(this.id, file.url).pipe(map((reply) => ({ reply, url: file.url }))))),
+      { overlay: false },
+    );
+    this.confirming = ports.load((id: string, body: CheckConfirmation) => ports.confirmToCheck(id, body));
+  }
+
+  /** True while a sheet is sent and attached to the record. */
+  get loading(): boolean {
+    return this.sending.busy();
+  }
 
   get state(): AnswerSheetState {
     return answerSheetState(this.record);
@@ -113,42 +126,21 @@ export class AnswerSheet {
 
   /**
    * Sends the form, then attaches the stored file to the record. A failure,
-   * a refusal or a time-out says why and leaves the record as it was.
+   * a refusal, a time-out or a cancel says why and leaves the record as it was.
    */
-  private uploadFile(form: FormData): Promise<void> {
-    this.set(() => (this.loading = true));
-    return new Promise<void>((resolve) => {
-      let ended = false;
-      const end = (message?: string) => {
-        if (ended) return;
-        ended = true;
-        this.sending = undefined;
-        this.set(() => (this.loading = false));
-        if (message) this.ports.toast(message);
-        resolve();
-      };
-      const subscription = this.ports
-        .upload(form, ({ percentage }) => this.set(() => (this.progress = percentage)))
-        .pipe(switchMap(({ file }) => this.ports.updateStudentResponse(this.id, file.url).pipe(map((reply) => ({ reply, url: file.url })))))
-        .subscribe({
-          next: ({ reply, url }) => {
-            this.attach(reply, url);
-            end();
-          },
-          error: (error: unknown) => end(this.ports.failureText(error)),
-          complete: () => end(),
-        });
-      // A reply may come at once (a test's fake): then the road has already ended.
-      if (!ended) this.sending = { subscription, end };
-    });
+  private async uploadFile(form: FormData): Promise<void> {
+    const sent = this.sending.run(form);
+    this.ports.changed();
+    const outcome = await sent;
+    if (outcome.ok) this.attach(outcome.value.reply, outcome.value.url);
+    else if (outcome.reason === 'failed') this.ports.toast(this.ports.failureText(outcome.error));
+    else if (outcome.reason === 'cancelled') this.ports.toast(MSG_UPLOAD_CANCELLED);
+    this.set(() => undefined);
   }
 
   /** Stops the running upload; the record stays as it was before it began. */
   cancelUpload(): void {
-    const sending = this.sending;
-    if (!sending) return;
-    sending.subscription.unsubscribe();
-    sending.end(MSG_UPLOAD_CANCELLED);
+    this.sending.cancel();
   }
 
   private attach(reply: ConventionalUserResponse | null | undefined, url: string): void {
@@ -160,25 +152,11 @@ export class AnswerSheet {
 
   /** Confirms the uploaded sheet for checking; no window applies. */
   async confirmPdf(): Promise<void> {
-    if (this.loading || this.confirming) return;
-    this.confirming = true;
-    const close = await this.ports.loading();
+    if (this.loading) return;
     const body: CheckConfirmation = { confirmedAt: new Date(this.ports.now()).toISOString(), confirmedToCheck: true };
-    await new Promise<void>((resolve) => {
-      this.ports.confirmToCheck(this.id, body).subscribe({
-        next: () => {
-          close();
-          this.set(() => (this.record.confirmedToCheck = true));
-          resolve();
-        },
-        error: () => {
-          close();
-          this.ports.toast(MSG_NOT_CONFIRMED);
-          resolve();
-        },
-      });
-    });
-    this.confirming = false;
+    const outcome = await this.confirming.run(this.id, body);
+    if (outcome.ok) this.set(() => (this.record.confirmedToCheck = true));
+    else if (outcome.reason === 'failed') this.ports.toast(MSG_NOT_CONFIRMED);
   }
 
   /** Whether the page may be left now; says why not. */

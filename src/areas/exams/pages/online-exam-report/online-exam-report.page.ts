@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone/directives/ion-button';
 import { IonButtons } from '@ionic/angular/standalone/directives/ion-buttons';
 import { IonContent } from '@ionic/angular/standalone/directives/ion-content';
@@ -21,13 +21,12 @@ import { LeaveGuards } from '../../../../services/leave-guards';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
 import { DownloadFileProvider } from '../../../../services/download-file.provider';
 import { AppClock } from '../../../../services/app-clock';
+import { PageLoad } from '../../../../services/page-load';
 import { UploadProvider, uploadFailureText } from '../../../../services/upload.provider';
 import { Ui } from '../../../../services/ui';
 import { readOnlineExamReportParams } from './online-exam-report-rules';
 
 addIcons({ 'arrow-back': arrowBack, checkmark, 'cloud-upload': cloudUpload, download, refresh });
-
-/** Above the page stacks, below the overlays (which close themselves on back). */
 
 interface DocumentCard {
   key: DownloadKey;
@@ -75,6 +74,7 @@ export class OnlineExamReportPage implements OnInit, OnDestroy {
   private readonly leaveGuards = inject(LeaveGuards);
   private readonly clock = inject(AppClock);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private offBackButton: (() => void) | undefined;
 
@@ -128,7 +128,7 @@ export class OnlineExamReportPage implements OnInit, OnDestroy {
       checkFile: (link, key) => this.downloads.checkFile(link, key),
       failureText: uploadFailureText,
       toast: (message, plain) => void this.ui.toast(message, plain ? { cssClass: null } : {}),
-      loading: () => this.ui.loading(),
+      load: (call, options) => new PageLoad(call, this.ui, this.destroyRef, options),
       maxBytes: settings.maxAnswerSheetBytes,
       changed: () => this.cdr.markForCheck(),
     };
