@@ -1,4 +1,5 @@
-import { DEFAULT_NOTE, PaymentChecker, UNCHECKED_NOTE, readCheck, readConfirmationParams, type CheckResult } from './confirmation-rules';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { DEFAULT_NOTE, UNCHECKED_NOTE, paymentCheck, readCheck, readConfirmationParams, type CheckResult } from './confirmation-rules';
 
 describe('payment confirmation', () => {
   afterEach(() => vi.useRealTimers());
@@ -21,40 +22,43 @@ describe('payment confirmation', () => {
     expect(readCheck(reply)).toEqual(result);
   });
 
+  /** Runs the check to its end under fake timers; `undefined` when it emitted nothing. */
+  async function settle(check: () => Observable<unknown>, waits: number[], ms: number) {
+    const seen: CheckResult[] = [];
+    paymentCheck(check, waits).subscribe((result) => seen.push(result));
+    await vi.advanceTimersByTimeAsync(ms);
+    expect(seen.length).toBeLessThanOrEqual(1);
+    return seen[0];
+  }
+
   it('checks again until the payment is complete, then stops', async () => {
     vi.useFakeTimers();
-    const answers: (CheckResult | undefined)[] = [undefined, readCheck({ transactionStatus: 'Pending' }), readCheck({ transactionStatus: 'Success' })];
-    const check = vi.fn(async () => answers.shift());
-    const done = new PaymentChecker(check, [5000, 5000, 5000, 5000]).run();
+    const answers: Observable<unknown>[] = [throwError(() => new Error('down')), of({ transactionStatus: 'Pending' }), of({ transactionStatus: 'Success' })];
+    const check = vi.fn(() => answers.shift() ?? of({}));
+    const seen: CheckResult[] = [];
+    paymentCheck(check, [5000, 5000, 5000, 5000]).subscribe((result) => seen.push(result));
     await vi.advanceTimersByTimeAsync(4999);
     expect(check).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(20000);
-    expect((await done)?.success).toBe(true);
+    expect(seen.map((r) => r.success)).toEqual([true]);
     expect(check).toHaveBeenCalledTimes(3);
   });
 
-  it('ends with the last answer when the waits run out, and checks nothing once stopped', async () => {
+  it.each<[string, Observable<unknown>[], CheckResult]>([
+    ['the last answer when the waits run out', [of({ transactionStatus: 'Pending', note: 'Still pending' }), of({ transactionStatus: 'Pending', note: 'Still pending' })], { success: false, note: 'Still pending', refId: '' }],
+    ['"unchecked" when no check reached the server', [throwError(() => new Error('down')), EMPTY], { success: false, note: UNCHECKED_NOTE, refId: '', unchecked: true }],
+    ['an answer that came before the server went down', [of({ transactionStatus: 'Pending', note: 'Not yet' }), throwError(() => new Error('down'))], { success: false, note: 'Not yet', refId: '' }],
+  ])('ends with %s', async (_name, answers, expected) => {
     vi.useFakeTimers();
-    const check = vi.fn(async () => readCheck({ transactionStatus: 'Pending', note: 'Still pending' }));
-    const done = new PaymentChecker(check, [10, 10]).run();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(await done).toEqual({ success: false, note: 'Still pending', refId: '' });
+    expect(await settle(() => answers.shift()!, [10, 10], 50)).toEqual(expected);
+  });
 
-    // Checks that never reached the server say nothing of the payment; an answer before them stands.
-    const unreachable = vi.fn(async () => undefined);
-    const none = new PaymentChecker(unreachable, [10, 10, 10, 10, 10, 10]).run();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(await none).toEqual({ success: false, note: UNCHECKED_NOTE, refId: '', unchecked: true });
-    const answers = [readCheck({ transactionStatus: 'Pending', note: 'Not yet' }), undefined];
-    const thenDown = new PaymentChecker(async () => answers.shift(), [10, 10]).run();
+  it('checks nothing once the student has left', async () => {
+    vi.useFakeTimers();
+    const check = vi.fn(() => of({ transactionStatus: 'Pending' }));
+    const subscription = paymentCheck(check, [10]).subscribe();
+    subscription.unsubscribe();
     await vi.advanceTimersByTimeAsync(50);
-    expect(await thenDown).toEqual({ success: false, note: 'Not yet', refId: '' });
-
-    const stopped = new PaymentChecker(check, [10]);
-    const pending = stopped.run();
-    stopped.stop();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(await pending).toBeUndefined();
-    expect(check).toHaveBeenCalledTimes(2);
+    expect(check).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { Observable, catchError, concatMap, defaultIfEmpty, from, map, of, reduce, take, takeWhile, timer } from 'rxjs';
 import { isRecord } from '../../../../models/guards';
 import type { PaymentReference } from '../../../../models/order';
 import type { PageParams } from '../../../../models/page';
@@ -39,40 +40,26 @@ export function readCheck(reply: unknown): CheckResult {
 /** The waits before each check: the first after 5 s, then every 5 s, about half a minute in all. */
 export const CHECK_WAITS_MS: readonly number[] = [5000, 5000, 5000, 5000, 5000, 5000];
 
+const UNCHECKED: CheckResult = { success: false, note: UNCHECKED_NOTE, refId: '', unchecked: true };
+
 /**
- * Checks a payment until the server says it is complete or the waits run out. A check that
- * could not reach the server tells nothing: the result is the server's last answer, or
- * "unchecked" when none came. Resolves undefined when stopped.
+ * Checks a payment until the server says it is complete or the waits run out, and emits what
+ * the student is told, once. A check that could not reach the server tells nothing: the result
+ * is the server's last answer, or "unchecked" when none came. Unsubscribing stops the waits and
+ * the check on its way.
  */
-export class PaymentChecker {
-  private stopped = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private wake: (() => void) | undefined;
-
-  constructor(
-    private readonly check: () => Promise<CheckResult | undefined>,
-    private readonly waits: readonly number[] = CHECK_WAITS_MS,
-  ) {}
-
-  async run(): Promise<CheckResult | undefined> {
-    let last: CheckResult | undefined;
-    for (const wait of this.waits) {
-      await new Promise<void>((resolve) => {
-        this.wake = resolve;
-        this.timer = setTimeout(resolve, wait);
-      });
-      if (this.stopped) return undefined;
-      const answer = await this.check();
-      if (this.stopped) return undefined;
-      if (answer) last = answer;
-      if (last?.success) return last;
-    }
-    return last ?? { success: false, note: UNCHECKED_NOTE, refId: '', unchecked: true };
-  }
-
-  stop(): void {
-    this.stopped = true;
-    clearTimeout(this.timer);
-    this.wake?.();
-  }
+export function paymentCheck(check: () => Observable<unknown>, waits: readonly number[] = CHECK_WAITS_MS): Observable<CheckResult> {
+  const ask = () =>
+    check().pipe(
+      take(1),
+      map(readCheck),
+      catchError(() => of(undefined)),
+      defaultIfEmpty(undefined),
+    );
+  return from(waits).pipe(
+    concatMap((wait) => timer(wait).pipe(concatMap(ask))),
+    takeWhile((answer) => answer?.success !== true, true),
+    reduce<CheckResult | undefined, CheckResult | undefined>((last, answer) => answer ?? last, undefined),
+    map((last) => last ?? UNCHECKED),
+  );
 }
