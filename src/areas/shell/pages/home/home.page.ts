@@ -7,6 +7,7 @@ import {
   OnInit,
   afterNextRender,
   afterRenderEffect,
+  computed,
   inject,
   input,
   signal,
@@ -44,7 +45,7 @@ import { HandlePushProvider } from '../../../../services/handle-push.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import type { PageParams } from '../../../../models/page';
-import { Ui } from '../../../../services/ui';
+import { pageLoad } from '../../../../services/page-load';
 import { getPercentage, showBadge } from '../../../store/price';
 import { rupeeText } from '../../../../models/money';
 import { TestLauncher } from '../../../test-series/test-launcher';
@@ -109,7 +110,6 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(Events);
   private readonly opener = inject(PageOpener);
-  private readonly ui = inject(Ui);
   private readonly browser = inject(SystemBrowser);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly push = inject(HandlePushProvider);
@@ -131,7 +131,9 @@ export class HomePage implements OnInit, OnDestroy {
   readonly slider = signal(false);
   readonly upcomingTests = signal<UserOnlineTest[]>([]);
   readonly freeLessons = signal<FreeLesson[]>([]);
-  readonly news = signal<BlogPost[]>([]);
+  /** The latest posts, under the loading overlay; a failure shows nothing, as an empty reply does. */
+  private readonly posts = pageLoad(() => this.api.getPosts({ page: 1, limit: 3 }));
+  readonly news = computed(() => listOf<BlogPost>(this.posts.value()));
   readonly recommends = signal<Product[]>([]);
   readonly spclSection = signal<SpecialSection | undefined>(undefined);
   popup: unknown;
@@ -243,15 +245,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private loadPosts(): void {
-    const overlay = this.ui.loading();
-    const close = () => void overlay.then((closeOverlay) => closeOverlay(), () => undefined);
-    this.api.getPosts({ page: 1, limit: 3 }).subscribe({
-      next: (list) => {
-        close();
-        this.news.set(listOf<BlogPost>(list));
-      },
-      error: () => close(),
-    });
+    void this.posts.run();
   }
 
   private loadSlider(): void {
