@@ -1,4 +1,4 @@
-import { dateText, dateTimeText, dayText, numberOrNa, parseDate, timeText } from './format';
+import { dateText, dateTimeText, dayText, minutesText, numberOrNa, parseDate, timeText } from './format';
 
 describe('shared formats', () => {
   const at = new Date(2026, 11, 20, 10, 5, 9);
@@ -25,5 +25,17 @@ describe('shared formats', () => {
     [1 / 0, undefined, 'NA'],
   ])('numberOrNa(%j, %s) is %s', (value, digits, expected) => {
     expect(numberOrNa(value, digits)).toBe(expected);
+  });
+
+  it.each([
+    [180, '180M'],
+    ['90', '90M'],
+    [0, '0M'],
+    [undefined, 'NA'],
+    [null, 'NA'],
+    ['', 'NA'],
+    ['soon', 'NA'],
+  ])('minutesText(%j) is %s', (value, expected) => {
+    expect(minutesText(value)).toBe(expected);
   });
 });

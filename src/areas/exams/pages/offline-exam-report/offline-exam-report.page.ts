@@ -12,6 +12,7 @@ import { DownloadFileProvider } from '../../../../services/download-file.provide
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { Ui } from '../../../../services/ui';
+import { minutesText } from '../../../../services/format';
 import { heldAtText, readOfflineExamReportParams, scorePillText, topFiveOf } from './offline-exam-report-rules';
 
 const TOAST = { duration: 2000 };
@@ -37,6 +38,7 @@ export class OfflineExamReportPage implements OnInit {
   protected test: OfflineTest | undefined;
   protected readonly scorePillText = scorePillText;
   protected readonly heldAtText = heldAtText;
+  protected readonly minutesText = minutesText;
 
   ngOnInit(): void {
     this.test = readOfflineExamReportParams(this.params());

@@ -15,7 +15,7 @@ import { SwipeDirection, SwipeDirective } from '../../../../components/swipe/swi
 import type { OfflineExamGroup, OfflineTest } from '../../../../models/exam';
 import type { PageParams } from '../../../../models/page';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
-import { dateTimeText } from '../../../../services/format';
+import { dateTimeText, minutesText } from '../../../../services/format';
 import { pageLoad } from '../../../../services/page-load';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
@@ -56,6 +56,7 @@ export class OfflineExamPage implements OnInit, OnDestroy {
   protected readonly seriesOf = seriesOf;
   protected readonly testsOf = testsOf;
   protected readonly totalTestsText = totalTestsText;
+  protected readonly minutesText = minutesText;
   protected readonly borderColor = borderColor;
   protected readonly dateTimeText = dateTimeText;
   private readonly list = pageLoad(() => this.api.getConOfflineExam());

@@ -13,7 +13,7 @@ import { EmptyStateComponent } from '../../../../components/empty-state/empty-st
 import type { ConventionalUserResponse } from '../../../../models/exam';
 import { booleanOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
-import { dayText } from '../../../../services/format';
+import { dayText, minutesText } from '../../../../services/format';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { readTestListParams } from './online-exam-test-list-rules';
@@ -40,6 +40,7 @@ export class OnlineExamTestListPage implements OnInit {
   protected readonly testOf = testOf;
   protected readonly scoreText = scoreText;
   protected readonly dayText = dayText;
+  protected readonly minutesText = minutesText;
 
   ngOnInit(): void {
     this.tests = readTestListParams(this.params());

@@ -45,6 +45,7 @@ import { HandlePushProvider } from '../../../../services/handle-push.provider';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import type { PageParams } from '../../../../models/page';
+import { minutesText } from '../../../../services/format';
 import { pageLoad } from '../../../../services/page-load';
 import { getPercentage, showBadge } from '../../../store/price';
 import { rupeeText } from '../../../../models/money';
@@ -154,6 +155,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly rupees = rupeeText;
   protected readonly getPercentage = getPercentage;
   protected readonly dayText = dayText;
+  protected readonly minutesText = minutesText;
   protected readonly dateTimeText = dateTimeText;
 
   constructor() {

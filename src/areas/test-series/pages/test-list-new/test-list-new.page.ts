@@ -17,7 +17,7 @@ import { isRecord, textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import type { TsProductTest } from '../../../../models/report';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
-import { dateTimeText } from '../../../../services/format';
+import { dateTimeText, minutesText } from '../../../../services/format';
 import { OneTap } from '../../../../services/one-tap';
 import { PageOpener } from '../../../../services/page-opener';
 import { pageLoad } from '../../../../services/page-load';
@@ -65,6 +65,7 @@ export class TestListNewPage implements OnInit {
   /** Bumped after each change of the accordion, so the template redraws. */
   private readonly version = signal(0);
 
+  protected readonly minutesText = minutesText;
   protected readonly productId = computed(() => readTestListNewParams(this.params()));
   protected readonly detail = pageLoad((id: string) => this.api.getTsProductDetail(id));
   protected readonly product = computed(() => {

@@ -16,7 +16,7 @@ import type { PageParams } from '../../../../models/page';
 import type { UserOnlineTest } from '../../../../models/test';
 import { booleanOf } from '../../../../models/guards';
 import { AppServicesProvider } from '../../../../services/app-services.provider';
-import { dateText } from '../../../../services/format';
+import { dateText, minutesText } from '../../../../services/format';
 import { reportMayOpen } from '../../../reports/report-release';
 import { ResultPendingComponent } from '../../../reports/result-pending.component';
 import { GlobalVarsProvider } from '../../../../services/global-vars.provider';
@@ -53,6 +53,7 @@ export class TestListPage {
   protected readonly loadFailed = computed(() => this.testsLoad.failed() && !this.tests());
   protected readonly actions = cardActions;
   protected readonly kindBadge = kindBadge;
+  protected readonly minutesText = minutesText;
 
   /** Every entry reloads the list (the return from the test window included). */
   ionViewWillEnter(): void {
