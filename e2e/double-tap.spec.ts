@@ -12,7 +12,10 @@ interface ListRow {
 
 const first = (locator: Locator) => locator.first();
 
-/** One entry control of every list of the app that opens a page (and the login screen's links). */
+/**
+ * One entry control of every list of the app that opens a page (and the login screen's links). The book
+ * lists are not here: their rows open nothing.
+ */
 const LISTS: ListRow[] = [
   {
     list: 'My Tests',
@@ -80,6 +83,38 @@ const LISTS: ListRow[] = [
       return first(page.locator('app-videovuro article.held-card'));
     },
     opens: 'app-videvuro-desc-my',
+  },
+  {
+    list: 'the store tab',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Store' }).click();
+      return first(page.locator('app-program-types li.video-card .card-tap'));
+    },
+    opens: 'app-videovuro-desc',
+  },
+  {
+    list: 'the notice board',
+    open: async (page, server) => {
+      await openByServer(page, server, 'NotificationsPage', {});
+      return page.locator('app-notifications ion-card.notice', { hasText: 'JEE Main 2027: what changes' });
+    },
+    opens: 'app-blog',
+  },
+  {
+    list: 'the doubt forum',
+    open: async (page, server) => {
+      await openByServer(page, server, 'MyDoubtsPage', {});
+      return first(page.locator('app-my-doubts button.doubt-card'));
+    },
+    opens: 'app-all-doubt-detail',
+  },
+  {
+    list: 'the sample discussions',
+    open: async (page, server) => {
+      await openByServer(page, server, 'AllDoubtsPage', {});
+      return first(page.locator('app-all-doubts button.discussion'));
+    },
+    opens: 'app-all-doubt-detail',
   },
   {
     list: 'the results hub',
