@@ -85,7 +85,7 @@ export class AnswerSheet {
     return this.busy.has(key);
   }
 
-  /** Stops reporting changes once the page is gone; a running upload still attaches its sheet. */
+  /** Stops reporting changes once the page is gone (its loads end with it: an upload still running is dropped). */
   destroy(): void {
     this.gone = true;
   }
