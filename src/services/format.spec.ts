@@ -37,5 +37,6 @@ describe('shared formats', () => {
     ['soon', 'NA'],
   ])('minutesText(%j) is %s', (value, expected) => {
     expect(minutesText(value)).toBe(expected);
+    expect(minutesText(value, 'Mins')).toBe(expected === 'NA' ? 'NA' : expected.replace('M', 'Mins'));
   });
 });

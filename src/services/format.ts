@@ -41,8 +41,8 @@ export function numberOrNa(value: unknown, digits?: number): string {
   return digits === undefined ? String(n) : String(Number(n.toFixed(digits)));
 }
 
-/** A duration in minutes, "90M"; "NA" when there is none. */
-export function minutesText(value: unknown): string {
+/** A duration in minutes, "90M" (or with another unit, "90Mins"); "NA" when there is none. */
+export function minutesText(value: unknown, unit = 'M'): string {
   const n = numberOrNa(value);
-  return n === 'NA' ? n : `${n}M`;
+  return n === 'NA' ? n : `${n}${unit}`;
 }

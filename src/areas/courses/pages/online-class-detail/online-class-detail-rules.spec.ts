@@ -26,6 +26,7 @@ describe('a live lesson', () => {
 
   it('writes its time and subject lines, leaving out what has no name', () => {
     expect(timeLine(lesson({ publishDate: '2026-07-06T16:30:00' }))).toBe('04:30 PM | 60Mins');
+    expect(timeLine(lesson({ publishDate: '2026-07-06T16:30:00', duration: undefined }))).toBe('04:30 PM | NA');
     expect(subjectLine({ subject: { name: 'Physics' }, unit: { name: 'Optics' }, topic: {} })).toBe('Physics | Optics');
     expect(subjectLine({ subject: { name: 'Physics' } })).toBe('Physics');
   });

@@ -2,6 +2,7 @@ import { addDays, format, isValid, parseISO, startOfDay, startOfWeek } from 'dat
 import { isRecord, listOf, numberOf, textOf } from '../../../../models/guards';
 import type { PageParams } from '../../../../models/page';
 import type { Product } from '../../../../models/product';
+import { minutesText } from '../../../../services/format';
 import { curriculumAt, curriculumId } from '../../curriculum';
 
 export interface DayViewStart {
@@ -83,7 +84,7 @@ export function isLive(lesson: LiveLessonRecord, now: number): boolean {
 export function timeLine(lesson: LiveLessonRecord): string {
   const start = startOf(lesson);
   const time = start === undefined ? '' : format(start, 'hh:mm a');
-  return `${time} | ${numberOf(lesson.duration) ?? ''}Mins`;
+  return `${time} | ${minutesText(lesson.duration, 'Mins')}`;
 }
 
 /** "Physics | Electrostatics | Coulomb's law", the unit and topic only when named. */
