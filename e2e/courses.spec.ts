@@ -203,6 +203,23 @@ test.describe('lesson screens as drawn', () => {
       await screenshot(page, `${c.name}-top`);
     });
   }
+
+  test('the enrolment offer of a locked lesson writes its buttons as they are written, not in capitals', async ({ loggedIn: page, server }) => {
+    await openByServer(page, server, 'VideoDescSubjectWiseNewPage', {
+      curriculums: [[{ id: 'cur-chem12', title: 'Organic Chemistry' }]],
+      selectedCurr: 0,
+      subjects: [{ _id: { _id: 'cs-chem12-chem', id: 'sub-chem', name: 'Chemistry' } }],
+      selected: 0,
+      product: { id: 'prd-vid-chem12', title: 'Organic Chemistry Crash Course', session: { id: 'ses-2026' }, store: { id: 'store-main' } },
+    });
+    const browser = page.locator('app-video-desc-subject-wise-new');
+    await browser.getByRole('button', { name: 'General Organic Chemistry' }).click();
+    await browser.getByRole('group', { name: 'Reaction intermediates' }).getByRole('button', { name: 'Video' }).click();
+    const buttons = page.locator('ion-alert .alert-button');
+    await expect(buttons).toHaveCount(2);
+    expect(await buttons.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()))).toEqual(['Cancel', 'Enroll Now']);
+    await screenshot(page, 'enrol-offer');
+  });
 });
 
 test.describe('lessons of a course', () => {
