@@ -196,6 +196,16 @@ test.describe('store screens as drawn', () => {
     await screenshot(page, 'store-filter-box');
   });
 
+  test('opened by the server, the filter is the same small box, 86 % wide and 300 px high, a fifth down the screen', async ({ loggedIn: page, server }) => {
+    await openByServer(page, server, 'ModalFilterProgramPage', { type: 'filterVideo', filterParams: {} });
+    const box = page.locator('app-modal-filter-program').getByRole('dialog', { name: 'Filter' });
+    await expect(box.getByRole('button', { name: 'Ok' })).toBeVisible();
+    await settled(page);
+    const { width, height } = page.viewportSize()!;
+    const drawn = (await box.boundingBox())!;
+    expect([Math.round(drawn.width), Math.round(drawn.height), Math.round(drawn.y)]).toEqual([Math.round(width * 0.86), 300, Math.round(height * 0.2)]);
+  });
+
   test('a programme opened by the server starts its picture at the top of the screen, under a see-through header', async ({ loggedIn: page, server }) => {
     await openByServer(page, server, 'ProgramsPage', { program: productTypes()[0] });
     const programs = page.locator('app-programs');
