@@ -89,11 +89,11 @@ export const ALL_PAGES: readonly PageVisit[] = [
   { name: 'DashboardPage', params: {}, ready: 'text=Attempt Test' },
   { name: 'MyResultPage', params: {}, ready: 'text=JEE Main 2027 Part Syllabus Tests' },
   { name: 'MyTestPage', params: {}, ready: 'text=Buy more test series' },
-  { name: 'NotiTestPage', params: { testId: 'test-practice-1' }, ready: `text=${practice.test.title}` },
+  { name: 'NotiTestPage', params: { testId: 'test-practice-1' }, ready: `app-noti-test >> text=${practice.test.title}` },
   { name: 'OmrResultPage', params: {}, ready: 'text=JEE-A1 Weekly OMR Tests' },
   { name: 'OtsDashboardPage', params: { selectedIndex: 0 }, ready: 'text=Attempt Test' },
   { name: 'TestListNewPage', params: { productId: 'prd-ts-jee-adv-2027' }, ready: 'text=JEE Advanced Mock 1 (Paper 1)' },
-  { name: 'TestListPage', params: { tsId: TEST_SERIES_ID }, ready: `text=${practice.test.title}` },
+  { name: 'TestListPage', params: { tsId: TEST_SERIES_ID }, ready: `app-test-list >> text=${practice.test.title}` },
   { name: 'TestListReportPage', params: { type: 'online', tSeriesId: PART_SERIES_ID }, ready: 'text=Part Test 1: Mechanics and Optics' },
   // attempt reports
   { name: 'BookmarksPage', params: {}, ready: 'text=Which of these is an aromatic compound?' },

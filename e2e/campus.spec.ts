@@ -179,6 +179,16 @@ test.describe('schedule and attendance', () => {
   });
 });
 
+test.describe('schedule title', () => {
+  test('names the shown month once, in the title bar', async ({ loggedIn: page, server }) => {
+    const month = await page.evaluate(() => new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' }));
+    await open(page, server, 'SchedulePage');
+    await expect(top(page).locator('app-month-calendar button[data-day]').first()).toBeVisible();
+    await expect(top(page).getByText(month, { exact: true })).toHaveCount(1);
+    await expect(top(page).locator('ion-title')).toHaveText(month);
+  });
+});
+
 test.describe('notice board', () => {
   async function openBoard(page: Page): Promise<void> {
     await tapToOpen(page, page.getByRole('button', { name: 'Notifications' }));
@@ -267,6 +277,22 @@ test.describe('notice board', () => {
     await expect(top(page).locator('ion-card')).toHaveCount(0);
     await notice.getByRole('button', { name: 'Try again' }).click();
     await expect(top(page).locator('ion-card').first()).toBeVisible();
+  });
+});
+
+test.describe('notice picture', () => {
+  test('a picture smaller than the screen is enlarged to its width', async ({ loggedIn: page, server }) => {
+    // A 40 x 40 picture in place of the notice's own.
+    await page.route('**/assets/imgs/notices/result-card.png', (route) => route.fulfill({ path: 'src/assets/imgs/translate.png', contentType: 'image/png' }));
+    await open(page, server, 'NotificationsPage');
+    const notice = top(page).locator('ion-card').filter({ hasText: 'Monthly test result card' });
+    await notice.scrollIntoViewIfNeeded();
+    await notice.getByRole('button', { name: 'View picture' }).click();
+    const shown = page.getByRole('dialog', { name: 'Picture' }).locator('img');
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
+    const [width, screenWidth] = await shown.evaluate((img) => [img.getBoundingClientRect().width, window.innerWidth]);
+    expect(width).toBe(screenWidth);
+    await screenshot(page, 'notice-picture');
   });
 });
 

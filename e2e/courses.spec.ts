@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoServer } from './fixtures';
-import { expectAccessible } from './helpers';
+import { expectAccessible, screenshot, settled } from './helpers';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
-import { curriculums, liveLessonsOn } from '../server/fixtures/course';
+import { curriculums, findLesson, liveLessonsOn } from '../server/fixtures/course';
 import { QUIZ_ORGANIC_ATTEMPTED } from '../server/fixtures/quiz';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 
@@ -173,6 +173,53 @@ test.describe('lesson content', () => {
       for (const params of ODD_PARAMS) await expectEmptyAndLeave(page, server, name, empty, params);
     });
   }
+});
+
+test.describe('lesson screens as drawn', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  const lesson = findLesson('les-phy11-units-2');
+  const cases: { name: string; params: unknown; host: string; top: string; ready: string }[] = [
+    // The back button has a row of its own: it covers neither the player nor the video's title.
+    { name: 'VideoLecturePage', params: { lesson: lesson?.kind === 'recorded' ? lesson.lesson : null, productId: 'prd-vid-phy11' }, host: 'app-video-lecture', top: '.video-frame', ready: 'More Content' },
+    // A see-through header over a picture that begins at the very top of the screen.
+    { name: 'VidevuroDescMyPage', params: { product: 'prd-vid-phy11' }, host: 'app-videvuro-desc-my', top: '.picture-card', ready: 'Complete Video Course' },
+    { name: 'NotiLecturePage', params: { lessonId: 'les-phy11-kin-2', productId: 'prd-vid-phy11' }, host: 'app-noti-lecture', top: '.top-band', ready: 'High Defination' },
+  ];
+  for (const c of cases) {
+    test(`${c.name} puts its back button at the top left of its top band, over nothing else`, async ({ loggedIn: page, server }) => {
+      await openByServer(page, server, c.name, c.params);
+      const host = page.locator(c.host);
+      await expect(host.getByText(c.ready).first()).toBeVisible();
+      await settled(page);
+      const band = (await host.locator(c.top).boundingBox())!;
+      const back = (await host.getByRole('button', { name: 'Back' }).filter({ visible: true }).boundingBox())!;
+      expect(band.y).toBe(0);
+      expect(back.y + back.height).toBeLessThanOrEqual(band.y + band.height);
+      if (c.name === 'VideoLecturePage') {
+        const player = (await host.locator('.player-box').boundingBox())!;
+        expect(back.y + back.height).toBeLessThanOrEqual(player.y);
+      }
+      await screenshot(page, `${c.name}-top`);
+    });
+  }
+
+  test('the enrolment offer of a locked lesson writes its buttons as they are written, not in capitals', async ({ loggedIn: page, server }) => {
+    await openByServer(page, server, 'VideoDescSubjectWiseNewPage', {
+      curriculums: [[{ id: 'cur-chem12', title: 'Organic Chemistry' }]],
+      selectedCurr: 0,
+      subjects: [{ _id: { _id: 'cs-chem12-chem', id: 'sub-chem', name: 'Chemistry' } }],
+      selected: 0,
+      product: { id: 'prd-vid-chem12', title: 'Organic Chemistry Crash Course', session: { id: 'ses-2026' }, store: { id: 'store-main' } },
+    });
+    const browser = page.locator('app-video-desc-subject-wise-new');
+    await browser.getByRole('button', { name: 'General Organic Chemistry' }).click();
+    await browser.getByRole('group', { name: 'Reaction intermediates' }).getByRole('button', { name: 'Video' }).click();
+    const buttons = page.locator('ion-alert .alert-button');
+    await expect(buttons).toHaveCount(2);
+    expect(await buttons.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()))).toEqual(['Cancel', 'Enroll Now']);
+    await screenshot(page, 'enrol-offer');
+  });
 });
 
 test.describe('lessons of a course', () => {

@@ -256,6 +256,32 @@ async function expectControl(view: Locator, s: Solution): Promise<void> {
   }
 }
 
+test.describe('answer review as drawn', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  test('sets its maths in bold, and a picture narrowed to a small screen keeps its proportions', async ({ loggedIn: page, server }) => {
+    const record = await submittedAttempt(page.request, server);
+    await openByServer(page, server, 'ResultOverviewPage', { type: 'online', test: record });
+    await top(page, 'app-result-overview').getByRole('button', { name: /Solution/ }).click();
+    const viewer = top(page, 'app-solutions');
+    const view = viewer.locator('app-review-question');
+    await expect(view).toHaveAttribute('data-typeset', 'done');
+    const weights = await view.locator('mjx-container mjx-c').evaluateAll((glyphs) => [...new Set(glyphs.map((g) => getComputedStyle(g).fontWeight))]);
+    expect(weights).toEqual(['700']);
+
+    // The second question's circuit is 240 x 140 in its own attributes: narrower than that, it is scaled down whole.
+    await viewer.getByRole('button', { name: 'Question 2' }).click();
+    await expect(view.locator('.rq-number')).toHaveText('Q:2');
+    await page.setViewportSize({ width: 240, height: 780 });
+    const picture = view.locator('img[alt^="Circuit"]');
+    await expect(picture).toBeVisible();
+    const box = (await picture.boundingBox())!;
+    expect(box.width).toBeLessThan(240);
+    expect(box.width / box.height).toBeCloseTo(240 / 140, 1);
+    await page.screenshot({ path: test.info().outputPath('review-narrow.png') });
+  });
+});
+
 test.describe('answer review', () => {
   test.beforeEach(({ server }) => server.reset());
 

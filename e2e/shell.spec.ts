@@ -1,6 +1,6 @@
 import { homeState } from '../server/routes/home';
 import { expect, seedSession, test } from './fixtures';
-import { HOME_HEADER_OVER_SLIDES, expectAccessible, screenshot } from './helpers';
+import { HOME_HEADER_OVER_SLIDES, expectAccessible, screenshot, settled } from './helpers';
 
 test.describe('app shell', () => {
   test.beforeEach(({ server }) => server.reset());
@@ -67,6 +67,19 @@ test.describe('app shell', () => {
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'You are offline!');
     await page.context().setOffline(false);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('a toast at the top stands below the title bar', async ({ loggedIn: page }) => {
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await page.context().setOffline(true);
+    const toast = page.locator('ion-toast .toast-wrapper');
+    await expect(toast).toBeVisible();
+    await settled(page);
+    const bar = await page.locator('app-tabs ion-header ion-toolbar').filter({ visible: true }).first().boundingBox();
+    const box = await toast.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    await screenshot(page, 'toast-top');
+    await page.context().setOffline(false);
   });
 
   test('logout clears the device store', async ({ loggedIn: page }) => {

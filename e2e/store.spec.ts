@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { productById, productTypes } from '../server/fixtures/catalog';
 import { expect, test } from './fixtures';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
+import { screenshot, settled } from './helpers';
 
 
 /** The store's product list requests seen so far. */
@@ -170,5 +171,50 @@ test.describe('store', () => {
     for (const [name, text] of cases) {
       for (const params of ODD_PARAMS) await expectEmptyAndLeave(page, server, name, text, params);
     }
+  });
+});
+
+test.describe('store screens as drawn', () => {
+  test.beforeEach(({ server }) => server.reset());
+
+  test('the filter box holds its selects at the top and its buttons, as written, in a row at its foot', async ({ loggedIn: page }) => {
+    const store = await openStore(page);
+    await store.getByRole('button', { name: 'Filter' }).click();
+    const filter = page.locator('app-modal-filter-program');
+    await filter.locator('ion-select').last().click();
+    await page.locator('ion-popover').getByText('XI', { exact: true }).click();
+    await expect(filter.getByText('Clear Filter')).toBeVisible();
+    await settled(page);
+    const box = (await filter.getByRole('dialog', { name: 'Filter' }).boundingBox())!;
+    const select = (await filter.locator('ion-select').last().boundingBox())!;
+    const buttons = filter.locator('.actions ion-button');
+    const row = (await filter.locator('.actions').boundingBox())!;
+    // The row ends within the box's bottom padding, well below the one select.
+    expect(box.y + box.height - (row.y + row.height)).toBeLessThanOrEqual(8);
+    expect(row.y - (select.y + select.height)).toBeGreaterThan(100);
+    expect(await buttons.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()))).toEqual(['Clear Filter', 'Cancel', 'Ok']);
+    await screenshot(page, 'store-filter-box');
+  });
+
+  test('opened by the server, the filter is the same small box, 86 % wide and 300 px high, a fifth down the screen', async ({ loggedIn: page, server }) => {
+    await openByServer(page, server, 'ModalFilterProgramPage', { type: 'filterVideo', filterParams: {} });
+    const box = page.locator('app-modal-filter-program').getByRole('dialog', { name: 'Filter' });
+    await expect(box.getByRole('button', { name: 'Ok' })).toBeVisible();
+    await settled(page);
+    const { width, height } = page.viewportSize()!;
+    const drawn = (await box.boundingBox())!;
+    expect([Math.round(drawn.width), Math.round(drawn.height), Math.round(drawn.y)]).toEqual([Math.round(width * 0.86), 300, Math.round(height * 0.2)]);
+  });
+
+  test('a programme opened by the server starts its picture at the top of the screen, under a see-through header', async ({ loggedIn: page, server }) => {
+    await openByServer(page, server, 'ProgramsPage', { program: productTypes()[0] });
+    const programs = page.locator('app-programs');
+    await expect(programs.getByText('Program Package')).toBeVisible();
+    await settled(page);
+    const head = (await programs.locator('.program-head').boundingBox())!;
+    const back = (await programs.getByRole('button', { name: 'Back' }).boundingBox())!;
+    expect(head.y).toBe(0);
+    expect(back.y + back.height).toBeLessThanOrEqual(head.y + head.height);
+    await screenshot(page, 'programs-top');
   });
 });

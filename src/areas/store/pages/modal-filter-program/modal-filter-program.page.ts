@@ -54,6 +54,8 @@ export class ModalFilterProgramPage implements OnInit {
   private sessionRequest = 0;
 
   ngOnInit(): void {
+    // The small box over the dimmed page, whoever opened the filter (the store tab or the server).
+    this.host.closest('ion-modal')?.classList.add('filter-modal');
     const { handed } = this.read();
     this.choice.set({ center: LOADING, session: '', course: LOADING, stream: LOADING, packageType: handed.packageType });
     void this.centerLoad.run().then((o) => {

@@ -192,7 +192,7 @@ export class ProgramTypesPage implements OnInit, OnDestroy {
       const result = await this.opener.openModal('ModalFilterProgramPage', {
         type: this.segment() === 'video' ? 'filterVideo' : 'filterTest',
         filterParams: this.filter,
-      }, { cssClass: 'filter-modal' });
+      });
       const filter = filterFromDismissal(result);
       if (!filter) return;
       this.filter = filter;
