@@ -54,6 +54,7 @@ test.describe('store', () => {
     await store.getByText('Online Test Series').click();
     const tests = store.getByRole('list', { name: 'Online Test Series' }).locator('li:not([hidden])');
     await expect(tests.first()).toBeVisible();
+    await accessibleScreenshot(page, 'store-test-series');
 
     await store.getByRole('button', { name: 'Filter' }).click();
     const filter = page.locator('app-modal-filter-program');
