@@ -67,6 +67,11 @@ test.describe('store', () => {
     await expect(filter.getByText('Clear Filter')).toBeVisible();
     await page.waitForTimeout(500);
     await accessibleScreenshot(page, 'store-filter');
+    // A box 86 % of the page wide and 300 pixels high, its buttons at its foot.
+    const box = (await page.locator('ion-modal .modal-wrapper').boundingBox())!;
+    const ok = (await filter.getByRole('button', { name: 'Ok' }).boundingBox())!;
+    expect([Math.round(box.width), box.height]).toEqual([Math.round(page.viewportSize()!.width * 0.86), 300]);
+    expect(box.y + box.height - (ok.y + ok.height)).toBeLessThan(20);
     await filter.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => requests.length).toBe(2);
     expect(Object.fromEntries(['stream', 'course', 'key', 'value'].map((k) => [k, requests[1].searchParams.get(k)]))).toEqual({
