@@ -96,6 +96,8 @@ test.describe('orders, fee structure and books', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Are you sure you want to remove this order?');
     await accessibleScreenshot(page, 'remove-order-alert');
+    // Its buttons read as written, not in capitals.
+    expect(await alert.locator('button').evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText))).toEqual(['Cancel', 'Ok']);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(failed).toBeVisible();
