@@ -58,6 +58,7 @@ test.describe('uploads, downloads and push', () => {
     await expect(page.getByText('File downloaded')).toBeVisible();
     expect(await first).toEqual({});
     await accessibleScreenshot(page, 'files-downloaded-toast');
+    await expect.poll(() => page.getByRole('button', { name: 'Open' }).evaluate((b) => (b as HTMLElement).innerText)).toBe('Open');
     const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Open' }).click()]);
     expect(tab.url()).toMatch(/^blob:/);
     expect(await contentOf(tab)).toEqual({ type: 'application/pdf', head: '%PDF-' });
