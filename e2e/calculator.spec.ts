@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screenshot } from './helpers';
+import { accessibleScreenshot } from './helpers';
 
 const CALCULATOR_PAGE = '/assets/calculator/modal-scientific-cal1.html';
 
@@ -37,7 +37,7 @@ test.describe('calculator of the test window', () => {
     await expect(line).toHaveValue('12*(3+4)-5');
     await press(calc, 'MS');
     await calc.getByRole('radio', { name: 'Rad' }).check();
-    await screenshot(page, 'calculator-modal');
+    await accessibleScreenshot(page, 'calculator-modal');
 
     // The test goes on behind the calculator.
     const before = await timer.textContent();
@@ -67,7 +67,7 @@ test.describe('scientific calculator page', () => {
     await press(page, '2', '+', '3', '*', '4', '=');
     await expect(entry).toHaveValue('14');
     await expect(line).toHaveValue('2+3*4');
-    await screenshot(page, 'calculator-page');
+    await accessibleScreenshot(page, 'calculator-page');
 
     await press(page, 'MS');
     await expect(page.getByText('M', { exact: true })).toBeVisible();
@@ -105,14 +105,14 @@ test.describe('scientific calculator page', () => {
     await press(page, 'Help');
     await expect(page.getByRole('heading', { name: 'Calculator Instructions' })).toBeVisible();
     await expect(entry).toBeHidden();
-    await screenshot(page, 'calculator-help');
+    await accessibleScreenshot(page, 'calculator-help');
     await press(page, 'Back');
     await expect(page.getByRole('heading', { name: 'Calculator Instructions' })).toBeHidden();
 
     await press(page, 'Minimise');
     await expect(entry).toBeHidden();
     await expect(page.getByRole('button', { name: 'Help' })).toBeHidden();
-    await screenshot(page, 'calculator-minimised');
+    await accessibleScreenshot(page, 'calculator-minimised');
     await press(page, 'Restore');
     await expect(page.getByRole('button', { name: 'Help' })).toBeVisible();
     await press(page, '3', '=');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, test, type DemoServer } from './fixtures';
-import { screenshot } from './helpers';
+import { accessibleScreenshot, expectAccessible } from './helpers';
 
 // No screen of the app uploads or downloads yet; the tests drive the app's own
 // providers through the hook that the demo build exposes to automated browsers.
@@ -57,7 +57,8 @@ test.describe('uploads, downloads and push', () => {
     const first = page.evaluate((a) => (window as any).__appTestHook.checkFile(a), address);
     await expect(page.getByText('File downloaded')).toBeVisible();
     expect(await first).toEqual({});
-    await screenshot(page, 'files-downloaded-toast');
+    await accessibleScreenshot(page, 'files-downloaded-toast');
+    await expect.poll(() => page.getByRole('button', { name: 'Open' }).evaluate((b) => (b as HTMLElement).innerText)).toBe('Open');
     const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Open' }).click()]);
     expect(tab.url()).toMatch(/^blob:/);
     expect(await contentOf(tab)).toEqual({ type: 'application/pdf', head: '%PDF-' });
@@ -85,12 +86,14 @@ test.describe('uploads, downloads and push', () => {
       .toBeGreaterThan(0);
     await expect(page.locator('#root-nav > app-quiz-list')).toBeAttached();
     await expect(rootPages()).toHaveCount(2);
+    await accessibleScreenshot(page, 'files-pushed-page');
 
     await page.evaluate(() => (document.querySelector('#root-nav') as any).pop());
     await expect(rootPages()).toHaveCount(1);
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByText('Logout', { exact: true }).click();
     await expect(page.getByText('Login to Continue')).toBeVisible();
+    await expectAccessible(page);
 
     // Neither a topic the device has left nor a notification sent to the device itself opens anything.
     expect(await send({ openDirect: 'true', page: 'QuizListPage' }, 'STUDENT')).toBeGreaterThan(0);

@@ -121,3 +121,10 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
   }
   expect(found, `accessibility violations on ${page.url()}`).toEqual([]);
 }
+
+/** A screenshot of the settled page (see `screenshot`) that passes the accessibility check too. */
+export async function accessibleScreenshot(page: Page, name: string, options: AccessibleOptions = {}): Promise<string> {
+  const path = await screenshot(page, name);
+  await expectAccessible(page, options);
+  return path;
+}

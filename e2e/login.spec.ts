@@ -1,5 +1,5 @@
 import { expect, seedSession, storeKey, test } from './fixtures';
-import { expectAccessible, screenshot, swipeLeft } from './helpers';
+import { accessibleScreenshot, expectAccessible, swipeLeft } from './helpers';
 import type { Page } from '@playwright/test';
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
@@ -26,8 +26,7 @@ test.describe('intro and login', () => {
       ['Progress Report', 'Evaluate your performance.'],
     ];
     await expect(page.getByRole('heading', { name: slides[0][0] })).toBeInViewport();
-    await screenshot(page, 'intro-first-slide');
-    await expectAccessible(page);
+    await accessibleScreenshot(page, 'intro-first-slide');
     for (const [heading, text] of slides) {
       await expect(page.getByRole('heading', { name: heading })).toBeInViewport();
       await expect(page.getByText(text)).toBeInViewport();
@@ -35,8 +34,7 @@ test.describe('intro and login', () => {
     }
     await expect(page.getByRole('heading', { name: 'Get started now!' })).toBeInViewport();
     expect(await menuDisabled(page)).toBe(true);
-    await screenshot(page, 'intro-last-slide');
-    await expectAccessible(page);
+    await accessibleScreenshot(page, 'intro-last-slide');
     await page.getByRole('button', { name: 'Start using the app' }).click();
 
     await expect(page.getByText('Login to Continue')).toBeVisible();
@@ -51,12 +49,12 @@ test.describe('intro and login', () => {
 
     await page.getByRole('button', { name: 'Log in' }).click();
     await expect(page.getByText("Fields can't be empty!")).toBeVisible();
+    await expectAccessible(page);
 
     await signIn(page, 'demo.student', 'not-my-password');
     await expect(page.getByText('Invalid username or password')).toBeVisible();
     await expect(page.getByLabel('Username/Mobile No')).toHaveValue('demo.student');
-    await screenshot(page, 'login-refused');
-    await expectAccessible(page);
+    await accessibleScreenshot(page, 'login-refused');
 
     await page.getByLabel('Password').fill('learn123');
     await page.getByRole('button', { name: 'Log in' }).click();
@@ -78,6 +76,7 @@ test.describe('intro and login', () => {
     server.fault('getProfile', 'fail', { status: 500 });
     await signIn(page, 'demo.student', 'learn123');
     await expect(page.getByText('Something went wrong! Please try again')).toBeVisible();
+    await expectAccessible(page);
     const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
     expect(keys.filter((k) => /\.(user|authToken|profile|isLoggedIn)$/.test(k))).toEqual([]);
 
@@ -113,7 +112,7 @@ test.describe('intro and login', () => {
     await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
     expect(await menuDisabled(page)).toBe(true);
     expect(await page.evaluate((k) => localStorage.getItem(k), storeKey('isLoggedIn'))).toBeNull();
-    await screenshot(page, 'login-after-logout');
+    await accessibleScreenshot(page, 'login-after-logout');
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Online Video Classes' })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { orderBook } from '../server/routes/orders';
 import { expect, test, type DemoServer } from './fixtures';
-import { expectAccessible, fixedColour, screenshot } from './helpers';
+import { accessibleScreenshot, expectAccessible } from './helpers';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 
 const rootPages = (page: Page) => page.locator('#root-nav > .ion-page');
@@ -73,8 +73,7 @@ test.describe('orders, fee structure and books', () => {
       await expect(card(list, orderNo).locator('.ao-status')).toContainText(status);
       await expect(card(list, orderNo).locator('.ao-dot')).toHaveCSS('background-color', colour);
     }
-    await screenshot(page, 'orders');
-    await expectAccessible(page, { include: ['app-admissions-orders'] });
+    await accessibleScreenshot(page, 'orders');
 
     // The detail of the part-paid order with its payments; a status the labels do not know stays plain text.
     await partly.locator('.ao-title').click();
@@ -87,7 +86,7 @@ test.describe('orders, fee structure and books', () => {
     await expect(entries.nth(2).locator('.pe-status')).toHaveText('Pending');
     await expect(entries.nth(2).locator('.pe-status')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await expect(entries.nth(0).locator('.pe-failed')).toHaveText('Failed');
-    await screenshot(page, 'order-detail');
+    await accessibleScreenshot(page, 'order-detail');
     await detail.getByRole('button', { name: 'Back' }).click();
     await expect(detail).toHaveCount(0);
 
@@ -96,6 +95,9 @@ test.describe('orders, fee structure and books', () => {
     await failed.getByRole('button', { name: 'Remove order' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Are you sure you want to remove this order?');
+    await accessibleScreenshot(page, 'remove-order-alert');
+    // Its buttons read as written, not in capitals.
+    expect(await alert.locator('button').evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText))).toEqual(['Cancel', 'Ok']);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(failed).toBeVisible();
@@ -112,15 +114,20 @@ test.describe('orders, fee structure and books', () => {
     const checkout = page.locator('app-checkout');
     await expect(checkout.getByText('Rs. 3999').first()).toBeVisible();
     await expect(page.locator('app-admissions-orders-detail')).toHaveCount(0);
+    await accessibleScreenshot(page, 'checkout');
     await checkout.locator('ion-select').click();
+    await expect(page.locator('ion-popover ion-item').nth(1)).toBeVisible();
+    await expectAccessible(page);
     await page.locator('ion-popover ion-item').nth(1).click();
     await checkout.getByRole('button', { name: 'Proceed to Payment' }).click();
     const sheet = page.getByRole('dialog', { name: 'Demo checkout' });
     await expect(sheet).toBeVisible();
+    await accessibleScreenshot(page, 'demo-checkout');
     await sheet.getByRole('button', { name: /^Pay/ }).click();
     const confirmation = page.locator('app-confirmation');
     await expect(confirmation.getByText('Payment Successfull')).toBeVisible({ timeout: 30_000 });
     expect(orderOf(server, 'ord-1003')).toMatchObject({ paid: 3999, paymentStatus: 'Paid' });
+    await accessibleScreenshot(page, 'confirmation');
     await confirmation.getByRole('button', { name: 'Ok' }).click();
     await expect(rootPages(page)).toHaveCount(1);
 
@@ -142,8 +149,7 @@ test.describe('orders, fee structure and books', () => {
     await expect(fee.locator('app-payment-entry')).toHaveCount(1);
     await expect(fee.locator('app-payment-entry')).toContainText('Full payment');
     await expect(fee.locator('app-payment-entry')).toContainText('Invoice Pending');
-    await screenshot(page, 'fee-structure');
-    await expectAccessible(page, { include: ['app-fee-structure'] });
+    await accessibleScreenshot(page, 'fee-structure');
 
     // The books: those held with their issue state, then those on offer.
     await serverOpens(page, server, 'BooksPage');
@@ -158,11 +164,7 @@ test.describe('orders, fee structure and books', () => {
     await expect(mine.locator('.bl-row').nth(2)).toContainText('Not Issued');
     await expect(mine.locator('.bl-row').nth(2)).not.toContainText('Issued At:');
     await expect(mine.locator('.bl-left').nth(3)).toHaveCSS('border-right-color', 'rgb(233, 30, 99)');
-    await screenshot(page, 'my-books');
-    await expectAccessible(page, {
-      include: ['app-my-books'],
-      exceptions: [fixedColour(['#b0b0b0'], 'the light grey of "Not Issued"')],
-    });
+    await accessibleScreenshot(page, 'my-books');
 
     await swipe(page, mine.locator('ion-content'), 'left');
     await expect(page.getByTestId('books-all-books')).toHaveClass(/tab-selected/);
@@ -175,7 +177,7 @@ test.describe('orders, fee structure and books', () => {
     await offer.getByText('View Sample').first().click();
     await expect(rootPages(page)).toHaveCount(stacked);
     await expect(page.getByTestId('books-all-books')).toHaveClass(/tab-selected/);
-    await screenshot(page, 'all-books');
+    await accessibleScreenshot(page, 'all-books');
     await swipe(page, offer.locator('ion-content'), 'right');
     await expect(page.getByTestId('books-my-books')).toHaveClass(/tab-selected/);
 
@@ -194,6 +196,7 @@ test.describe('orders, fee structure and books', () => {
     const fresh = page.locator('app-admissions-orders');
     const notice = fresh.getByRole('alert').filter({ hasText: 'could not be loaded' });
     await expect(notice).toBeVisible();
+    await accessibleScreenshot(page, 'orders-failed');
     await expect(fresh.getByText('Data Not Available')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     // The server is back: the same page shows the orders.
@@ -213,12 +216,13 @@ test.describe('orders, fee structure and books', () => {
     server.fault('getMyBooks', 'fail', { message: 'The book store is closed today' });
     await serverOpens(page, server, 'MyBooksPage');
     await expect(page.locator('app-my-books').getByText('The book store is closed today')).toBeVisible();
+    await accessibleScreenshot(page, 'books-failed');
   });
 
   test('the order detail opened with missing or odd parameters shows its empty state and can be left', async ({ loggedIn: page, server }) => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-    for (const params of [...ODD_PARAMS, { order: { orderNo: 5 } }]) {
-      await expectEmptyAndLeave(page, server, 'AdmissionsOrdersDetailPage', 'Data Not Found', params);
+    for (const [i, params] of [...ODD_PARAMS, { order: { orderNo: 5 } }].entries()) {
+      await expectEmptyAndLeave(page, server, 'AdmissionsOrdersDetailPage', 'Data Not Found', params, i === 0 ? expectAccessible : undefined);
     }
   });
 

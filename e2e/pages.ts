@@ -25,9 +25,17 @@ export const ODD_PARAMS: readonly unknown[] = [{}, { id: 42, test: 'x', type: 'n
 
 /**
  * Opens the page with odd parameters, expects its empty state (`emptyText`),
- * then leaves it (back button, close button or Escape) and expects the home tab again.
+ * runs `check` on it when given, then leaves it (back button, close button or Escape)
+ * and expects the home tab again.
  */
-export async function expectEmptyAndLeave(page: Page, server: DemoServer, name: string, emptyText: string | RegExp, params: unknown): Promise<void> {
+export async function expectEmptyAndLeave(
+  page: Page,
+  server: DemoServer,
+  name: string,
+  emptyText: string | RegExp,
+  params: unknown,
+  check?: (page: Page) => Promise<void>,
+): Promise<void> {
   const rootPages = page.locator('#root-nav > .ion-page');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   const before = await rootPages.count();
@@ -36,6 +44,7 @@ export async function expectEmptyAndLeave(page: Page, server: DemoServer, name: 
   // Leave only once the page has finished coming in.
   await expect(page.locator('#root-nav > .ion-page').last()).not.toHaveClass(/ion-page-invisible/);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await check?.(page);
   const back = page.getByRole('button', { name: /^(back|close)$/i }).last();
   if (await back.isVisible().catch(() => false)) await back.click();
   else await page.keyboard.press('Escape');

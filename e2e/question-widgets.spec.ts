@@ -3,7 +3,7 @@ import { homeState } from '../server/routes/home';
 import { testWindowData } from '../server/routes/test-window';
 import type { DemoServer } from './fixtures';
 import { expect, seedSession, test } from './fixtures';
-import { screenshot } from './helpers';
+import { accessibleScreenshot, expectAccessible } from './helpers';
 
 /** The home screen without its start-up prompts. */
 async function openHome(page: Page, server: DemoServer): Promise<void> {
@@ -54,9 +54,10 @@ test.describe('question widgets in the test window', () => {
     page.on('request', (r) => assets.push(r.url()));
     await openHome(page, server);
     await openInstructions(page, 'JEE Main Practice Test 1');
-    await screenshot(page, 'instructions-general');
+    await accessibleScreenshot(page, 'instructions-general');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByLabel('Test instructions')).toContainText('practice test');
+    await accessibleScreenshot(page, 'instructions-test');
     await page.getByRole('button', { name: 'Next' }).click();
 
     // Physics 1: single choice with TeX in the question and the options.
@@ -64,7 +65,7 @@ test.describe('question widgets in the test window', () => {
     await expectTypeset(page);
     await expect(renderer(page).locator('.qr-marks')).toHaveText('Marks +4,-1');
     await expect(renderer(page).getByRole('radio')).toHaveCount(4);
-    await screenshot(page, 'widget-mcq');
+    await accessibleScreenshot(page, 'widget-mcq');
     await renderer(page).getByRole('radio', { name: /Option C/ }).check();
     await expect(renderer(page).locator('.selected-item')).toContainText('12');
     await saveAndNext(page);
@@ -85,7 +86,7 @@ test.describe('question widgets in the test window', () => {
     await renderer(page).getByRole('checkbox', { name: /Option D/ }).check();
     await renderer(page).getByRole('checkbox', { name: /Option A/ }).check();
     await expect(renderer(page).locator('.selected-item')).toHaveCount(2);
-    await screenshot(page, 'widget-maq');
+    await accessibleScreenshot(page, 'widget-maq');
     await page.getByRole('button', { name: 'Mark for Review & Next' }).click();
     await expect(cell(page, 3)).toHaveClass(/review_answered/);
 
@@ -93,14 +94,14 @@ test.describe('question widgets in the test window', () => {
     await onQuestion(page, 4, 'DTQ');
     const typed = renderer(page).getByPlaceholder('Enter Answer');
     await typed.fill('900');
-    await screenshot(page, 'widget-dtq');
+    await accessibleScreenshot(page, 'widget-dtq');
     await saveAndNext(page);
 
     // Physics 5: true / false with MathML in the question.
     await onQuestion(page, 5, 'TFQ');
     await expectTypeset(page);
     await renderer(page).getByRole('radio', { name: 'True' }).check();
-    await screenshot(page, 'widget-tfq');
+    await accessibleScreenshot(page, 'widget-tfq');
     await saveAndNext(page);
 
     // Physics 6: matrix match; column T is absent, row E is absent.
@@ -109,14 +110,14 @@ test.describe('question widgets in the test window', () => {
     const grid = renderer(page).locator('app-matrix-grid');
     await expect(grid.getByRole('checkbox')).toHaveCount(16);
     for (const box of ['A matches P', 'A matches Q', 'B matches R']) await grid.getByRole('checkbox', { name: box }).check();
-    await screenshot(page, 'widget-mtq');
+    await accessibleScreenshot(page, 'widget-mtq');
     await saveAndNext(page);
 
     // Physics 7: passage question (PTQ) with a display formula kept inline.
     await onQuestion(page, 7, 'PTQ');
     await expectTypeset(page);
     await expect(renderer(page).locator('.qr-passage mjx-container')).not.toHaveCount(0);
-    await screenshot(page, 'widget-ptq');
+    await accessibleScreenshot(page, 'widget-ptq');
 
     // Back to the answered questions through the palette: each shows what was saved.
     await cell(page, 3).click();
@@ -131,7 +132,7 @@ test.describe('question widgets in the test window', () => {
       boxes.filter((b) => (b as HTMLInputElement).checked).map((b) => b.getAttribute('aria-label')),
     );
     expect(checked).toEqual(['A matches P', 'A matches Q', 'B matches R']);
-    await screenshot(page, 'palette-states');
+    await accessibleScreenshot(page, 'palette-states');
 
     // The practice answers reached the server in their written form.
     const answers = Object.fromEntries(
@@ -163,6 +164,8 @@ test.describe('question widgets in the test window', () => {
     await onQuestion(page, 1, 'MCQ');
 
     await page.locator('app-test ion-select').click();
+    await expect(page.getByRole('radio', { name: 'Mathematics' })).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('radio', { name: 'Mathematics' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await onQuestion(page, 1, 'MCQ');
@@ -171,7 +174,7 @@ test.describe('question widgets in the test window', () => {
     const radios = renderer(page).getByRole('radio');
     await expect(radios).toHaveCount(4);
     await radios.nth(2).check();
-    await screenshot(page, 'widget-mcq-mathml');
+    await accessibleScreenshot(page, 'widget-mcq-mathml');
     await saveAndNext(page);
     await onQuestion(page, 2, 'MAQ');
     await cell(page, 4).click();
@@ -180,7 +183,7 @@ test.describe('question widgets in the test window', () => {
     const grid = renderer(page).locator('app-matrix-grid');
     await expect(grid.locator('thead th')).toHaveText(['Row', 'P', 'Q', 'S']);
     await expect(grid.locator('tbody th')).toHaveText(['A', 'B', 'C']);
-    await screenshot(page, 'widget-mtq-hidden');
+    await accessibleScreenshot(page, 'widget-mtq-hidden');
 
     const saved = testWindowData(server.state).responses.find(
       (r) => r.question === 'q-mat-001',
@@ -234,7 +237,7 @@ test.describe('question widgets in the test window', () => {
     await expect(page.locator('app-test')).toHaveCount(1);
     // The instructions are gone from the stack: the test window sits right on the home tabs.
     await expect(page.locator('app-test-instructions')).toHaveCount(0);
-    await screenshot(page, 'widget-arq-live');
+    await accessibleScreenshot(page, 'widget-arq-live');
   });
 
   test('the palette of a 90-question section expands, collapses on a move and keeps the current cell in view', async ({ page, server }) => {
@@ -251,7 +254,7 @@ test.describe('question widgets in the test window', () => {
     await expect(strip).toHaveClass(/full-qplt-wndw/);
     await expect.poll(async () => (await strip.boundingBox())!.height).toBeGreaterThan(200);
     await expect(cell(page, 90)).toBeInViewport();
-    await screenshot(page, 'palette-expanded');
+    await accessibleScreenshot(page, 'palette-expanded');
 
     await cell(page, 60).click();
     await onQuestion(page, 60, 'TFQ');
@@ -262,7 +265,7 @@ test.describe('question widgets in the test window', () => {
     await saveAndNext(page);
     await onQuestion(page, 61, 'MTQ');
     await expect(cell(page, 61)).toBeInViewport();
-    await screenshot(page, 'palette-scrolled');
+    await accessibleScreenshot(page, 'palette-scrolled');
   });
 
   test('the Hindi version shows with its maths typeset', async ({ page, server }) => {
@@ -272,6 +275,8 @@ test.describe('question widgets in the test window', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await onQuestion(page, 1, 'MCQ');
     await page.getByRole('button', { name: 'Language' }).click();
+    await expect(page.getByRole('radio', { name: 'Hindi' })).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('radio', { name: 'Hindi' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(renderer(page)).toContainText('एक कण');
@@ -280,6 +285,6 @@ test.describe('question widgets in the test window', () => {
     await cell(page, 3).click();
     await onQuestion(page, 3, 'MAQ');
     await expectTypeset(page);
-    await screenshot(page, 'widget-maq-hindi');
+    await accessibleScreenshot(page, 'widget-maq-hindi');
   });
 });

@@ -1,6 +1,6 @@
 import { homeState } from '../server/routes/home';
 import { expect, seedSession, test } from './fixtures';
-import { HOME_HEADER_OVER_SLIDES, expectAccessible, screenshot, settled } from './helpers';
+import { HOME_HEADER_OVER_SLIDES, accessibleScreenshot, expectAccessible, screenshot, settled } from './helpers';
 
 test.describe('app shell', () => {
   test.beforeEach(({ server }) => server.reset());
@@ -16,8 +16,7 @@ test.describe('app shell', () => {
       await expect(page.locator('ion-menu').getByText(item, { exact: true })).toBeVisible();
     }
     await expect(page.getByText('V 0.0.3')).toBeVisible();
-    await screenshot(page, 'menu');
-    await expectAccessible(page);
+    await accessibleScreenshot(page, 'menu');
   });
 
   test('the menu marks the page in front, and "Rate App" for one second', async ({ page, server }) => {
@@ -50,8 +49,7 @@ test.describe('app shell', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Recommended Test' })).toBeVisible();
-    await screenshot(page, 'home');
-    await expectAccessible(page, { exceptions: [HOME_HEADER_OVER_SLIDES] });
+    await accessibleScreenshot(page, 'home', { exceptions: [HOME_HEADER_OVER_SLIDES] });
   });
 
   test('a stored flag that is not the text "true" starts logged out', async ({ page, server }) => {
@@ -65,6 +63,10 @@ test.describe('app shell', () => {
     await page.context().setOffline(true);
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'You are offline!');
+    // It stands below the title bar, not over it.
+    const bar = (await page.locator('app-home ion-toolbar').first().boundingBox())!;
+    await expect.poll(async () => (await page.locator('ion-toast .toast-wrapper').boundingBox())?.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    await accessibleScreenshot(page, 'offline-toast', { exceptions: [HOME_HEADER_OVER_SLIDES] });
     await page.context().setOffline(false);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { productById, productTypes } from '../server/fixtures/catalog';
 import { expect, test } from './fixtures';
+import { accessibleScreenshot, expectAccessible } from './helpers';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 import { screenshot, settled } from './helpers';
 
@@ -37,7 +38,7 @@ test.describe('store', () => {
     expect(requests[0].searchParams.has('course')).toBe(false);
     await expect(videos.first().getByText('You Save:')).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: test.info().outputPath(`store-tab.png`) });
+    await accessibleScreenshot(page, 'store-tab');
 
     await store.getByRole('button', { name: 'Search' }).click();
     await store.locator('ion-searchbar input').fill('ORGANIC');
@@ -46,7 +47,7 @@ test.describe('store', () => {
     expect(found).toBeLessThan(all);
     for (const title of await videos.locator('.title').allTextContents()) expect(title.toLowerCase()).toContain('organic');
     await page.waitForTimeout(500);
-    await page.screenshot({ path: test.info().outputPath(`store-search.png`) });
+    await accessibleScreenshot(page, 'store-search');
 
     // The other segment keeps its list; closing the search restores the video list.
     await store.getByRole('button', { name: 'Close search' }).click();
@@ -54,16 +55,24 @@ test.describe('store', () => {
     await store.getByText('Online Test Series').click();
     const tests = store.getByRole('list', { name: 'Online Test Series' }).locator('li:not([hidden])');
     await expect(tests.first()).toBeVisible();
+    await accessibleScreenshot(page, 'store-test-series');
 
     await store.getByRole('button', { name: 'Filter' }).click();
     const filter = page.locator('app-modal-filter-program');
     await expect(filter.getByText('Center')).toHaveCount(0);
     await expect(filter.getByText('Clear Filter')).toHaveCount(0);
     await filter.locator('ion-select').last().click();
+    await expect(page.locator('ion-popover').getByText('XI', { exact: true })).toBeVisible();
+    await expectAccessible(page);
     await page.locator('ion-popover').getByText('XI', { exact: true }).click();
     await expect(filter.getByText('Clear Filter')).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: test.info().outputPath(`store-filter.png`) });
+    await accessibleScreenshot(page, 'store-filter');
+    // A box 86 % of the page wide and 300 pixels high, its buttons at its foot.
+    const box = (await page.locator('ion-modal .modal-wrapper').boundingBox())!;
+    const ok = (await filter.getByRole('button', { name: 'Ok' }).boundingBox())!;
+    expect([Math.round(box.width), box.height]).toEqual([Math.round(page.viewportSize()!.width * 0.86), 300]);
+    expect(box.y + box.height - (ok.y + ok.height)).toBeLessThan(20);
     await filter.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => requests.length).toBe(2);
     expect(Object.fromEntries(['stream', 'course', 'key', 'value'].map((k) => [k, requests[1].searchParams.get(k)]))).toEqual({
@@ -98,6 +107,7 @@ test.describe('store', () => {
     await filter.getByRole('button', { name: 'Ok' }).click();
     const notice = store.getByRole('alert').filter({ hasText: 'could not be loaded' });
     await expect(notice).toBeVisible();
+    await expectAccessible(page);
     await expect(store.getByText('No Video Courses Available')).toHaveCount(0);
     await expect(videos).toHaveCount(all);
     await store.getByText('Online Test Series').click();
@@ -115,8 +125,10 @@ test.describe('store', () => {
     const programs = page.locator('app-programs');
     await expect(programs.getByText('Program Package')).toBeVisible();
     await expect(programs.locator('article').first()).toBeVisible();
+    // The header lies over the programme picture.
+    await expect.poll(async () => (await programs.locator('.program-head').boundingBox())?.y).toBe(0);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: test.info().outputPath(`programs.png`) });
+    await accessibleScreenshot(page, 'programs');
 
     // Three batches, the middle one closed: two cards, bordered by their place in the whole list.
     type Batch = { name: string; totalSeats: number; filledSeats: number; daySlots?: Record<string, unknown> };
@@ -132,14 +144,14 @@ test.describe('store', () => {
     expect(await cards.evaluateAll((els) => els.map((e) => getComputedStyle(e).borderLeftColor))).toEqual(['rgb(233, 30, 99)', 'rgb(0, 121, 107)']);
     await expect(cards.nth(1).getByRole('button', { name: 'Timetable' })).toHaveCount(0);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: test.info().outputPath(`package-detail.png`) });
+    await accessibleScreenshot(page, 'package-detail');
 
     await cards.nth(0).getByRole('button', { name: 'Timetable' }).click();
     const slots = page.locator('app-modal-day-slots');
     await expect(slots.getByRole('heading', { name: first.name })).toBeVisible();
     await expect(slots.locator('section h3')).toHaveText(Object.keys(first.daySlots!));
     await page.waitForTimeout(500);
-    await page.screenshot({ path: test.info().outputPath(`day-slots.png`) });
+    await accessibleScreenshot(page, 'day-slots');
     await slots.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(detail).toBeVisible();
@@ -152,7 +164,7 @@ test.describe('store', () => {
     await expect(summary.getByRole('heading', { name: product.title })).toBeVisible();
     await expect(summary.getByText('Full Description')).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: test.info().outputPath(`order-summary.png`) });
+    await accessibleScreenshot(page, 'order-summary');
     await page.context().route('https://www.example.org/**', (route) => route.fulfill({ body: 'outside page', contentType: 'text/plain' }));
     const popup = page.waitForEvent('popup');
     await summary.getByRole('link', { name: 'syllabus' }).click();
@@ -169,7 +181,9 @@ test.describe('store', () => {
     ];
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     for (const [name, text] of cases) {
-      for (const params of ODD_PARAMS) await expectEmptyAndLeave(page, server, name, text, params);
+      for (const [i, params] of ODD_PARAMS.entries()) {
+        await expectEmptyAndLeave(page, server, name, text, params, i === 0 ? expectAccessible : undefined);
+      }
     }
   });
 });

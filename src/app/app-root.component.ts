@@ -19,6 +19,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { SystemUi } from '../platform/system-ui';
 import { AppServicesProvider } from '../services/app-services.provider';
 import { BackKeyNavigation } from '../services/back-key';
+import { mendSelectPopovers } from '../components/select-popover';
 import { Events } from '../services/events';
 import { GlobalVarsProvider } from '../services/global-vars.provider';
 import { NetworkInformationProvider } from '../services/network-information.provider';
@@ -70,6 +71,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
       }),
     );
     this.store.remove('popupId').catch(() => undefined);
+    this.unsubscribe.push(mendSelectPopovers(document));
   }
 
   ngOnInit(): void {
