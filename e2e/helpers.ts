@@ -72,6 +72,7 @@ export const DESIGN_COLOURS: AccessibilityException[] = [
   fixedColour(['#ff8601'], 'orange of the test list\'s "Practice" badge and "View Report" button'),
   fixedColour(['#d6d6d6'], 'grey of the question-wise report\'s "Not Answered" tag'),
   fixedColour(['#808080'], 'grey of the test list\'s result block and the question-wise report\'s "Not Visited" tag'),
+  fixedColour(['#72e3a1'], 'green (114, 227, 161) of the home header once the content has scrolled'),
 ];
 
 /**
@@ -83,6 +84,16 @@ export const HOME_HEADER_OVER_SLIDES: AccessibilityException = {
   matches: (node) => node.target.flat().join(' ').includes('.home-header'),
   why: 'the home header stays transparent over the slider until the content scrolls',
 };
+
+/**
+ * The framework's select pop-over: its list holds a radio group instead of list items, and its
+ * host carries `aria-modal` without a dialog role (ionic-framework issues 31074 and 30410, open).
+ * Only the pop-over of a select is covered, on screens where one is open.
+ */
+export const SELECT_POPOVER: AccessibilityException[] = [
+  { rule: 'aria-required-children', matches: (node) => node.target.flat().join(' ').includes('ion-select-popover'), why: 'the framework renders its radio group inside a list' },
+  { rule: 'aria-allowed-attr', matches: (node) => /^<ion-popover[^>]*select-popover/.test(node.html), why: 'the framework sets aria-modal on the pop-over host' },
+];
 
 export interface AccessibleOptions {
   /** Only these parts of the page (CSS selectors); the whole page by default. */
@@ -120,4 +131,14 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
     if (nodes.length) found.push(describeViolation(violation, nodes));
   }
   expect(found, `accessibility violations on ${page.url()}`).toEqual([]);
+}
+
+/**
+ * A screenshot of the settled page (see `screenshot`), which then passes the accessibility
+ * check: every screen a road photographs is checked too.
+ */
+export async function checkedScreenshot(page: Page, name: string, options: AccessibleOptions = {}): Promise<string> {
+  const path = await screenshot(page, name);
+  await expectAccessible(page, options);
+  return path;
 }
