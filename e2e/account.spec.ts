@@ -200,6 +200,9 @@ test.describe('accounts and profile', () => {
     await change.getByLabel('Confirm Password').fill('better124');
     await change.getByRole('button', { name: 'Change Password' }).click();
     await expect(toast(page, "New and Confirm Password Didn't Match!")).toBeVisible();
+    // A toast at the top leaves the title bar in sight.
+    const bar = (await change.locator('ion-header').boundingBox())!;
+    await expect.poll(async () => (await toast(page, "New and Confirm Password Didn't Match!").locator('.toast-wrapper').boundingBox())?.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     await checkedScreenshot(page, 'change-password');
     await change.getByLabel('Confirm Password').fill('better123');
     await change.getByRole('button', { name: 'Change Password' }).click();
@@ -212,6 +215,8 @@ test.describe('accounts and profile', () => {
     await checkedScreenshot(page, 'profile');
     await profile.locator('ion-segment-button[value="academics"]').click();
     await expect(profile.locator('app-detail-row')).toHaveText([/Enrollment Number\s*NA/, /Class\s*JEE/]);
+    // Once the toasts of the password change have gone (one fading out is not a screen to check).
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await checkedScreenshot(page, 'profile-academics');
     await profile.getByRole('button', { name: 'Back' }).click();
     await expect(profile).toHaveCount(0);
@@ -439,6 +444,15 @@ test.describe('accounts and profile', () => {
       ['AcademicDetailPage', 'QL-SAMPLE-0001'],
     ];
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    // The empty state, as a page of the stack and as a sheet.
+    for (const name of ['ResetPasswordPage', 'ModalVerifyUserPage']) {
+      await openByServer(page, server, name, {});
+      await expect(page.getByText('Data Not Found').last()).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: /^(back|close)$/i }).last().click();
+      await expect(rootPages(page)).toHaveCount(1);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
     for (const [name, text] of pages) {
       for (const params of ODD_PARAMS) await expectEmptyAndLeave(page, server, name, text, params);
     }

@@ -423,7 +423,8 @@ test.describe('opened with odd parameters', () => {
         else await open(page, server, name, params);
         const shown = leave === 'cancel' ? page.locator('ion-modal') : top(page);
         await expect(shown.getByText(shows).first()).toBeVisible();
-        await settled(page);
+        if (params === ODD_PARAMS[0]) await expectAccessible(page);
+        else await settled(page);
         if (leave === 'cancel') {
           await shown.getByRole('button', { name: 'Cancel' }).click();
           await expect(page.locator('ion-modal')).toHaveCount(0);

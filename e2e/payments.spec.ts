@@ -5,7 +5,7 @@ import { grantProduct, holdsProduct } from '../server/routes/student';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { backToTabs, unreadable } from './faults';
 import { expect, storeKey, test, type DemoServer } from './fixtures';
-import { SELECT_POPOVER, checkedScreenshot } from './helpers';
+import { SELECT_POPOVER, checkedScreenshot, expectAccessible } from './helpers';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 
 const PAID = 'prd-gm-001';
@@ -156,6 +156,7 @@ test.describe('buying', () => {
       for (const params of [...ODD_PARAMS, { url: 'https://elsewhere.example/pay' }]) {
         await openByServer(page, server, name, params);
         await expect(page.getByText('Data Not Found').last()).toBeVisible();
+        if (params === ODD_PARAMS[0]) await expectAccessible(page);
         await page.getByRole('button', { name: leave }).last().click();
         await expect(page.locator('#root-nav > .ion-page')).toHaveCount(1);
         await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

@@ -79,6 +79,8 @@ test.describe('daily quiz', () => {
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
     const confirm = page.locator('ion-alert');
     await expect(confirm.getByText('Are you sure you want to submit the test?')).toBeVisible();
+    // The alert's buttons read as written, not in capitals.
+    expect(await confirm.locator('.alert-button').allInnerTexts()).toEqual(['Cancel', 'Submit']);
     await checkedScreenshot(page, 'confirm-submit');
     await confirm.getByRole('button', { name: 'Submit' }).click();
 
