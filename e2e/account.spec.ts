@@ -158,6 +158,8 @@ test.describe('accounts and profile', () => {
     await checkedScreenshot(page, 'profile-photo');
     await profile.getByRole('button', { name: 'View photo' }).click();
     await expect(page.getByRole('dialog', { name: 'Profile photo' })).toBeVisible();
+    // Once the failed upload's toast has gone (one fading out is not a screen to check).
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await checkedScreenshot(page, 'photo-viewer');
     await page.getByRole('button', { name: 'Close' }).click();
 
@@ -215,7 +217,7 @@ test.describe('accounts and profile', () => {
     await checkedScreenshot(page, 'profile');
     await profile.locator('ion-segment-button[value="academics"]').click();
     await expect(profile.locator('app-detail-row')).toHaveText([/Enrollment Number\s*NA/, /Class\s*JEE/]);
-    // Once the toasts of the password change have gone (one fading out is not a screen to check).
+    // Once the toasts of the password change have gone.
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await checkedScreenshot(page, 'profile-academics');
     await profile.getByRole('button', { name: 'Back' }).click();
