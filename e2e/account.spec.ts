@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_OTP, DEMO_STUDENT, demoProfile } from '../server/fixtures/users';
 import { expect, seedSession, storeKey, test } from './fixtures';
+import { accessibleScreenshot, expectAccessible } from './helpers';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 
 /** The picture-source chooser belongs to the doubts forum; the photo step runs once it is built. */
@@ -47,6 +48,7 @@ test.describe('accounts and profile', () => {
   test('a new student signs up with the OTP, chooses course and stream, and looks after the profile', async ({ page, server }) => {
     const student = { first: 'Asha', last: 'Rao', email: 'asha.rao@example.com', mobile: '9123456780', password: 'secret12' };
     await toLogin(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Sign Up' }).click();
     const signup = page.locator('app-signup');
     const submit = signup.getByRole('button', { name: 'Sign up', exact: true });
@@ -61,7 +63,7 @@ test.describe('accounts and profile', () => {
     await submit.click();
     await expect(toast(page, "Password didn't match")).toBeVisible();
     await signup.getByLabel('Confirm Password').fill(student.password);
-    await page.screenshot({ path: test.info().outputPath(`signup-form.png`) });
+    await accessibleScreenshot(page, 'signup-form');
 
     // A wrong OTP: the server's message, the sheet stays with the entry kept.
     await submit.click();
@@ -72,7 +74,7 @@ test.describe('accounts and profile', () => {
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Invalid OTP')).toBeVisible();
     await expect(field(sheet, 'OTP')).toHaveValue('000000');
-    await page.screenshot({ path: test.info().outputPath(`otp-sheet-refused.png`) });
+    await accessibleScreenshot(page, 'otp-sheet-refused');
     await field(sheet, 'OTP').fill(DEMO_OTP);
 
     // A refused registration keeps the form; the next Submit asks for a new OTP.
@@ -90,6 +92,7 @@ test.describe('accounts and profile', () => {
     await field(sheet, 'OTP').fill(DEMO_OTP);
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Registered successfully')).toBeVisible();
+    await expectAccessible(page);
     expect(otpRequests).toEqual([JSON.stringify({ mobile: student.mobile })]);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByRole('heading', { name: 'Login to Continue' })).toBeVisible();
@@ -102,7 +105,7 @@ test.describe('accounts and profile', () => {
     await expect(page.getByRole('heading', { name: 'Select Course' })).toBeAttached();
     await page.keyboard.press('Escape');
     await expect(declaration).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath(`declaration.png`) });
+    await accessibleScreenshot(page, 'declaration');
     await declaration.getByRole('button', { name: 'Accept & Continue' }).click();
     await expect(declaration).toHaveCount(0);
     expect(await storeValue(page, 'decAccepted')).toBe('true');
@@ -111,13 +114,13 @@ test.describe('accounts and profile', () => {
     await expect(toast(page, 'Please select a course first!')).toBeVisible();
     await page.getByRole('radio', { name: 'JEE' }).click();
     await expect(page.getByRole('radio', { name: 'JEE' })).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: test.info().outputPath(`select-course.png`) });
+    await accessibleScreenshot(page, 'select-course');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('heading', { name: 'Select Stream' })).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).last().click();
     await expect(toast(page, 'Please select a stream first!')).toBeVisible();
     await page.getByRole('radio', { name: 'XII', exact: true }).click();
-    await page.screenshot({ path: test.info().outputPath(`select-stream.png`) });
+    await accessibleScreenshot(page, 'select-stream');
     await page.getByRole('button', { name: 'Next' }).last().click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect(rootPages(page)).toHaveCount(1);
@@ -126,33 +129,38 @@ test.describe('accounts and profile', () => {
     await openMenu(page);
     await expect(page.locator('.menu-header')).toContainText(`${student.first} ${student.last}`);
     await expect(page.locator('.menu-header')).toContainText('JEE Main & Advanced');
+    await expectAccessible(page);
     await page.locator('.menu-header').click();
     const profile = page.locator('app-profile');
     await expect(profile.getByText(student.email)).toBeVisible();
     await expect(profile.getByText(',,,,,')).toHaveCount(2);
 
     const picture = await page.screenshot();
-    const pickPhoto = async () => {
+    const pickPhoto = async (check = false) => {
       await profile.getByRole('button', { name: 'Change photo' }).last().click();
+      if (check) await accessibleScreenshot(page, 'photo-source');
       const chooser = page.waitForEvent('filechooser');
       await page.locator('ion-modal img[src*="gallery"]').click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
     };
     // A failed upload says so, takes the ring away and keeps the old (empty) photo; the camera icon still starts a new change.
     server.fault('upload', 'fail', { status: 500, message: 'The file store is full' });
-    await pickPhoto();
+    await pickPhoto(true);
     await expect(toast(page, 'The file store is full')).toBeVisible();
     await expect(profile.getByRole('img', { name: 'Uploading photo' })).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath(`profile-upload-failed.png`) });
+    await accessibleScreenshot(page, 'profile-upload-failed');
     await expect(profile.getByRole('button', { name: 'View photo' })).toHaveCount(0);
     await pickPhoto();
     await expect(profile.getByRole('button', { name: 'View photo' }).locator('img')).toHaveAttribute('src', /\/api\/filemanager\/files\/u\//);
     // The menu header follows the new photo at once.
     await expect(page.locator('.menu-header img')).toHaveAttribute('src', /\/api\/filemanager\/files\/u\//);
     await expect(profile.getByRole('img', { name: 'Uploading photo' })).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath(`profile-photo.png`) });
+    await accessibleScreenshot(page, 'profile-photo');
     await profile.getByRole('button', { name: 'View photo' }).click();
     await expect(page.getByRole('dialog', { name: 'Profile photo' })).toBeVisible();
+    // Once the failed upload's toast has gone (one fading out is not a screen to check).
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await accessibleScreenshot(page, 'photo-viewer');
     await page.getByRole('button', { name: 'Close' }).click();
 
     // The correspondence address: rules on the form, and a failed save that keeps every entry.
@@ -174,7 +182,7 @@ test.describe('accounts and profile', () => {
     await field(form, 'PIN').pressSequentially('17');
     await expect(field(form, 'PIN')).toHaveValue('302001');
     await expect(save).toBeEnabled();
-    await page.screenshot({ path: test.info().outputPath(`edit-address.png`) });
+    await accessibleScreenshot(page, 'edit-address');
     server.fault('updateAddress', 'fail', { status: 500 });
     await save.click();
     await expect(toast(page, 'Please try again!')).toBeVisible();
@@ -194,6 +202,10 @@ test.describe('accounts and profile', () => {
     await change.getByLabel('Confirm Password').fill('better124');
     await change.getByRole('button', { name: 'Change Password' }).click();
     await expect(toast(page, "New and Confirm Password Didn't Match!")).toBeVisible();
+    // A toast at the top leaves the title bar in sight.
+    const bar = (await change.locator('ion-header').boundingBox())!;
+    await expect.poll(async () => (await toast(page, "New and Confirm Password Didn't Match!").locator('.toast-wrapper').boundingBox())?.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    await accessibleScreenshot(page, 'change-password');
     await change.getByLabel('Confirm Password').fill('better123');
     await change.getByRole('button', { name: 'Change Password' }).click();
     await expect(toast(page, 'Current password is incorrect')).toBeVisible();
@@ -202,9 +214,12 @@ test.describe('accounts and profile', () => {
     await change.getByRole('button', { name: 'Change Password' }).click();
     await expect(toast(page, 'Password Changed Successfully')).toBeVisible();
     await expect(change).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath(`profile.png`) });
+    await accessibleScreenshot(page, 'profile');
     await profile.locator('ion-segment-button[value="academics"]').click();
     await expect(profile.locator('app-detail-row')).toHaveText([/Enrollment Number\s*NA/, /Class\s*JEE/]);
+    // Once the toasts of the password change have gone.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await accessibleScreenshot(page, 'profile-academics');
     await profile.getByRole('button', { name: 'Back' }).click();
     await expect(profile).toHaveCount(0);
 
@@ -232,6 +247,7 @@ test.describe('accounts and profile', () => {
     await field(forget, 'Username').fill('nobody.here');
     await forget.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'No account found with this username')).toBeVisible();
+    await accessibleScreenshot(page, 'forget');
     await field(forget, 'Username').fill(DEMO_STUDENT.username);
     await forget.getByRole('button', { name: 'Submit' }).click();
 
@@ -245,7 +261,7 @@ test.describe('accounts and profile', () => {
     await reset.getByLabel('Confirm Password').fill('abcd');
     await reset.getByRole('button', { name: 'Change Password' }).click();
     await expect(toast(page, 'Password is too short!')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath(`reset-password.png`) });
+    await accessibleScreenshot(page, 'reset-password');
 
     // Back to the request: Submit sends a new OTP request instead of waiting for the old one.
     await reset.getByRole('button', { name: 'Back' }).click();
@@ -262,6 +278,7 @@ test.describe('accounts and profile', () => {
     await field(reset, 'OTP').fill(DEMO_OTP);
     await reset.getByRole('button', { name: 'Change Password' }).click();
     await expect(page.getByText('Your password has been updated successfully, now login to continue.')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('heading', { name: 'Login to Continue' })).toBeVisible();
     await expect(rootPages(page)).toHaveCount(1);
@@ -278,6 +295,7 @@ test.describe('accounts and profile', () => {
     server.fault('getAllCourses', 'fail', { status: 500, message: 'Courses are being updated' });
     await page.goto('/');
     await expect(toast(page, 'Courses are being updated')).toBeVisible();
+    await accessibleScreenshot(page, 'select-course-failed');
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('radio', { name: 'Foundation' })).toBeVisible();
 
@@ -374,7 +392,7 @@ test.describe('accounts and profile', () => {
     await page.locator('ion-modal img[src*="gallery"]').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await page.screenshot() });
     await expect(profile.getByRole('img', { name: 'Uploading photo' })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('profile-uploading.png') });
+    await accessibleScreenshot(page, 'profile-uploading');
     await profile.getByRole('button', { name: 'Cancel upload' }).click();
     await expect(toast(page, 'Upload cancelled')).toBeVisible();
     await expect(profile.getByRole('img', { name: 'Uploading photo' })).toHaveCount(0);
@@ -400,7 +418,7 @@ test.describe('accounts and profile', () => {
     await expect(personal.getByText('Rohan Verma')).toBeVisible();
     await expect(personal.getByText('*******')).toBeVisible();
     await expect(personal.getByText('Aarav')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath(`personal-detail.png`) });
+    await accessibleScreenshot(page, 'personal-detail');
     await personal.getByRole('button', { name: 'Edit correspondence address' }).click();
     await expect(field(page.locator('app-edit-address'), 'City')).toHaveValue('');
     await page.locator('app-edit-address').getByRole('button', { name: 'Back' }).click();
@@ -409,7 +427,7 @@ test.describe('accounts and profile', () => {
 
     await openByServer(page, server, 'AcademicDetailPage');
     await expect(page.getByText('QL-SAMPLE-0001')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath(`academic-detail.png`) });
+    await accessibleScreenshot(page, 'academic-detail');
   });
 
   test('every page opened by the server with missing or odd parameters shows its empty state or its own form, and can be left', async ({
@@ -428,6 +446,15 @@ test.describe('accounts and profile', () => {
       ['AcademicDetailPage', 'QL-SAMPLE-0001'],
     ];
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    // The empty state, as a page of the stack and as a sheet.
+    for (const name of ['ResetPasswordPage', 'ModalVerifyUserPage']) {
+      await openByServer(page, server, name, {});
+      await expect(page.getByText('Data Not Found').last()).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: /^(back|close)$/i }).last().click();
+      await expect(rootPages(page)).toHaveCount(1);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
     for (const [name, text] of pages) {
       for (const params of ODD_PARAMS) await expectEmptyAndLeave(page, server, name, text, params);
     }
@@ -439,7 +466,7 @@ test.describe('accounts and profile', () => {
     await openByServer(page, server, 'SelectStreamPage', {});
     await page.getByRole('button', { name: 'Next' }).last().click();
     await expect(toast(page, 'Course not available!')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath(`select-stream-empty.png`) });
+    await accessibleScreenshot(page, 'select-stream-empty');
     await page.getByRole('button', { name: 'Back' }).last().click();
 
     // The declaration named by the server is left by accepting it.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, seedSession, storeKey, test, type DemoServer } from './fixtures';
 import { firePush } from './faults';
-import { screenshot, settled } from './helpers';
+import { accessibleScreenshot, expectAccessible, settled } from './helpers';
 import { ODD_PARAMS, openByServer } from './pages';
 
 const rootPages = (page: Page) => page.locator('#root-nav > .ion-page');
@@ -46,11 +46,12 @@ async function tapDayWith(page: Page, label: RegExp): Promise<string> {
   return (await match.getAttribute('data-day'))!;
 }
 
-async function chooseBatch(page: Page, label: string, setDefault: boolean): Promise<void> {
+async function chooseBatch(page: Page, label: string, setDefault: boolean, shot?: string): Promise<void> {
   await top(page).getByRole('button', { name: 'Switch batch' }).click();
   const modal = page.locator('ion-modal');
   await expect(modal.getByRole('heading', { name: 'Select Batch' })).toBeVisible();
   await modal.getByRole('radio', { name: label }).click();
+  if (shot) await accessibleScreenshot(page, shot);
   const tick = modal.getByRole('checkbox', { name: 'Set as default batch' });
   await expect(tick).toBeChecked();
   if (!setDefault) await tick.click();
@@ -78,7 +79,7 @@ test.describe('schedule and attendance', () => {
     await expect(top(page).locator('app-batch-header')).toContainText('JEE-WT');
     await expect(top(page).locator('app-batch-header')).toContainText('Weekend Test Batch');
 
-    await chooseBatch(page, 'JEE Advanced A1(JEE-A1)', true);
+    await chooseBatch(page, 'JEE Advanced A1(JEE-A1)', true, 'batch-choice');
     await expect(top(page).locator('app-batch-header')).toContainText('JEE-A1');
     await tapDayWith(page, /, 3 classes$/);
     const rows = top(page).locator('.class-row');
@@ -98,7 +99,7 @@ test.describe('schedule and attendance', () => {
     await top(page).locator(`app-month-calendar button[data-day="${new Date(holiday.start).toLocaleDateString('en-CA', { timeZone: 'America/New_York' })}"]`).click();
     await expect(top(page).locator('.class-row', { hasText: 'Holiday' }).locator('.times')).toHaveText(/^\s*1:30 PM/);
     expect(await storedBatch(page)).toMatchObject({ id: 'b-jee-a1' });
-    await screenshot(page, 'schedule');
+    await accessibleScreenshot(page, 'schedule');
 
     // The next month is asked for the chosen batch; the one before again when it comes back.
     const asked: string[] = [];
@@ -126,7 +127,7 @@ test.describe('schedule and attendance', () => {
     await expect(periods.first().locator('.status')).toHaveText(/^(Present|Leave|Absent|Disallowed)$/);
     const a1Present = await top(page).locator('.total.present .circle').textContent();
     expect(Number(a1Present)).toBeGreaterThan(0);
-    await screenshot(page, 'attendance');
+    await accessibleScreenshot(page, 'attendance');
 
     // Without the tick: this visit only.
     await chooseBatch(page, 'Weekend Test Batch(JEE-WT)', false);
@@ -167,7 +168,7 @@ test.describe('schedule and attendance', () => {
     const starts = top(page).locator('.class-row .times');
     await expect(starts).toHaveCount(expected.length);
     for (const [k, time] of expected.entries()) await expect(starts.nth(k)).toHaveText(new RegExp(`^\\s*${time}`));
-    await screenshot(page, 'schedule-new-york');
+    await accessibleScreenshot(page, 'schedule-new-york');
   });
 
   test('a stored batch the student no longer belongs to is passed over', async ({ page, server }) => {
@@ -203,7 +204,7 @@ test.describe('notice board', () => {
     await openBoard(page);
     const cards = top(page).locator('ion-card');
     await expect(cards).toHaveCount(10);
-    await screenshot(page, 'notices');
+    await accessibleScreenshot(page, 'notices');
     await cards.last().scrollIntoViewIfNeeded();
     await top(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(cards).toHaveCount(14);
@@ -211,6 +212,7 @@ test.describe('notice board', () => {
     // A page of the app, on the board's own stack.
     await card(page, 'JEE Main 2027: what changes').click();
     await expect(top(page).getByRole('heading', { name: /JEE Main 2027 January session/ })).toBeVisible();
+    await accessibleScreenshot(page, 'notice-page');
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page).locator('ion-title')).toHaveText('Notice Board');
 
@@ -237,6 +239,7 @@ test.describe('notice board', () => {
     await expect(rootPages(page)).toHaveCount(before);
     await pictures.getByRole('button', { name: 'View picture' }).click();
     await expect(page.getByRole('dialog', { name: 'Picture' })).toBeVisible();
+    await accessibleScreenshot(page, 'notice-picture');
     await page.getByRole('dialog', { name: 'Picture' }).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog', { name: 'Picture' })).toHaveCount(0);
 
@@ -249,6 +252,7 @@ test.describe('notice board', () => {
       await card(page, heading).click();
       await expect(rootPages(page)).toHaveCount(depth + 1);
       await expect(top(page).getByText(content)).toBeVisible();
+      await expectAccessible(page);
       await top(page).getByRole('button', { name: 'Back' }).click();
       await expect(top(page).locator('ion-title')).toHaveText('Notice Board');
     }
@@ -275,6 +279,7 @@ test.describe('notice board', () => {
     await expect(notice).toBeVisible();
     await expect(top(page).getByText('No Notices')).toHaveCount(0);
     await expect(top(page).locator('ion-card')).toHaveCount(0);
+    await accessibleScreenshot(page, 'notices-failed');
     await notice.getByRole('button', { name: 'Try again' }).click();
     await expect(top(page).locator('ion-card').first()).toBeVisible();
   });
@@ -305,16 +310,17 @@ test.describe('blog', () => {
     await expect(posts).toHaveCount(10);
     await top(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(posts).toHaveCount(20);
-    await screenshot(page, 'blog-list');
+    await accessibleScreenshot(page, 'blog-list');
 
     await top(page).getByRole('button', { name: 'Toppers Talk' }).click();
     await expect(posts).toHaveCount(3);
     await expect(posts.first()).toContainText('AIR 38 Aarohi Mehta');
+    await accessibleScreenshot(page, 'blog-category');
 
     await posts.first().click();
     await expect(top(page).getByRole('heading', { name: 'AIR 38 Aarohi Mehta on consistency over intensity' })).toBeVisible();
     await expect(top(page).locator('.body')).toContainText('I never studied more than nine hours a day');
-    await screenshot(page, 'blog-post');
+    await accessibleScreenshot(page, 'blog-post');
 
     const shared = context.waitForEvent('page');
     await top(page).getByRole('button', { name: 'Share on WhatsApp' }).click();
@@ -338,16 +344,20 @@ test.describe('enquiry', () => {
     const send = top(page).getByRole('button', { name: 'Send enquiry' });
     await send.click();
     await expect(page.locator('ion-toast')).toContainText('Fields cannot be empty');
+    await accessibleScreenshot(page, 'enquiry-empty');
 
     await top(page).locator('ion-select').first().click();
+    await expect(page.locator('ion-popover').getByRole('radio', { name: 'Fee and Scholarship' })).toBeVisible();
+    await accessibleScreenshot(page, 'enquiry-types');
     await page.locator('ion-popover').getByRole('radio', { name: 'Fee and Scholarship' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await top(page).locator('ion-textarea textarea').fill('Is there a scholarship for the weekend batch?');
-    await screenshot(page, 'enquiry');
+    await accessibleScreenshot(page, 'enquiry');
 
     server.fault('submitEnquiry', 'fail', { message: 'Enquiries are closed for today' });
     await send.click();
     await expect(page.locator('ion-toast').last()).toContainText('Enquiries are closed for today');
+    await accessibleScreenshot(page, 'enquiry-failed');
     await expect(top(page).locator('ion-textarea textarea')).toHaveValue('Is there a scholarship for the weekend batch?');
     expect(await enquiries(server)).toHaveLength(0);
 
@@ -378,7 +388,7 @@ test.describe('a long write', () => {
     const notice = page.getByText('Your request is still being sent. You can leave this page.');
     await expect(notice).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await screenshot(page, 'still-sending');
+    await accessibleScreenshot(page, 'still-sending');
     // A tap while it is still on its way sends nothing more.
     await send.click();
     await top(page).getByRole('button', { name: 'Back' }).click();
@@ -394,9 +404,11 @@ test.describe('information pages', () => {
     await open(page, server, 'AboutUsPage');
     await expect(top(page).locator('iframe[title="About Us"]')).toHaveAttribute('src', /\/about$/);
     await expect(page.frameLocator('iframe[title="About Us"]').getByRole('heading', { name: 'About the institute' })).toBeVisible();
+    await accessibleScreenshot(page, 'about');
 
     await leaveByMenu(page);
     await open(page, server, 'SocialMediaPage');
+    await accessibleScreenshot(page, 'social-media');
     const opened: string[] = [];
     for (const name of ['Facebook', 'Instagram', 'Youtube', 'Linkedin']) {
       const popup = context.waitForEvent('page');
@@ -411,7 +423,7 @@ test.describe('information pages', () => {
     await expect(top(page).getByRole('heading', { name: 'Quarn Learning Academy' })).toBeVisible();
     await expect(top(page).getByRole('link', { name: '+91 744 2431 000' })).toHaveAttribute('href', 'tel:+917442431000');
     await expect(top(page).getByRole('link', { name: 'info@quarnlearning.com' })).toHaveAttribute('href', 'mailto:info@quarnlearning.com');
-    await screenshot(page, 'contact');
+    await accessibleScreenshot(page, 'contact');
   });
 });
 
@@ -437,7 +449,8 @@ test.describe('opened with odd parameters', () => {
         else await open(page, server, name, params);
         const shown = leave === 'cancel' ? page.locator('ion-modal') : top(page);
         await expect(shown.getByText(shows).first()).toBeVisible();
-        await settled(page);
+        if (params === ODD_PARAMS[0]) await expectAccessible(page);
+        else await settled(page);
         if (leave === 'cancel') {
           await shown.getByRole('button', { name: 'Cancel' }).click();
           await expect(page.locator('ion-modal')).toHaveCount(0);

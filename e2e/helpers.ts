@@ -5,10 +5,12 @@ import type { NodeResult, Result } from 'axe-core';
 /** Waits until no loading overlay shows and no page transition or other finite animation runs. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The overlays animate inside their own shadow roots (a toast fading out, say), which the
+  // document's list leaves out.
   const still = () =>
     page.waitForFunction(() =>
-      document
-        .getAnimations()
+      [document, ...Array.from(document.querySelectorAll('ion-toast, ion-alert, ion-modal, ion-popover, ion-action-sheet'), (el) => el.shadowRoot)]
+        .flatMap((root) => root?.getAnimations() ?? [])
         .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
     );
   await still();
@@ -72,6 +74,7 @@ export const DESIGN_COLOURS: AccessibilityException[] = [
   fixedColour(['#ff8601'], 'orange of the test list\'s "Practice" badge and "View Report" button'),
   fixedColour(['#d6d6d6'], 'grey of the question-wise report\'s "Not Answered" tag'),
   fixedColour(['#808080'], 'grey of the test list\'s result block and the question-wise report\'s "Not Visited" tag'),
+  fixedColour(['#72e3a1'], 'green (114, 227, 161) of the home header once the content has scrolled'),
 ];
 
 /**

@@ -4,7 +4,7 @@ import { homeState } from '../server/routes/home';
 import { userOnlineTests } from '../server/fixtures/tests';
 import { expect, seedSession, storeKey, test } from './fixtures';
 import { backToTabs, firePush } from './faults';
-import { screenshot } from './helpers';
+import { HOME_HEADER_OVER_SLIDES, accessibleScreenshot } from './helpers';
 
 
 type IonContentEl = HTMLElement & {
@@ -15,13 +15,14 @@ type IonContentEl = HTMLElement & {
 type IonModalEl = HTMLElement & { dismiss(): Promise<boolean> };
 
 /** The home screen's overlays come one at a time: closes the update prompt, then the pop-up. */
-async function closePromptThenPopup(page: Page): Promise<void> {
+async function closePromptThenPopup(page: Page, shot?: string): Promise<void> {
   const modals = page.locator('ion-modal');
   await expect(page.getByRole('heading', { name: 'Update Available' })).toBeVisible();
   await expect(modals).toHaveCount(1);
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('img', { name: 'Announcement' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Update Available' })).toHaveCount(0);
+  if (shot) await accessibleScreenshot(page, shot);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(modals).toHaveCount(0);
 }
@@ -57,8 +58,8 @@ test.describe('home screen', () => {
     // The first load also brings the skippable update prompt and the pop-up.
     await expect(page.getByRole('heading', { name: 'Update Available' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath(`home-prompts.png`) });
-    await closePromptThenPopup(page);
+    await accessibleScreenshot(page, 'home-prompts');
+    await closePromptThenPopup(page, 'home-popup');
 
     const header = page.locator('app-home .home-header');
     await expect(header).toHaveCSS('background-color', 'rgba(114, 227, 161, 0)');
@@ -71,7 +72,7 @@ test.describe('home screen', () => {
     const recommended = userOnlineTests().slice(0, 3);
     await expect(page.locator('app-home .test-card h3')).toHaveText(recommended.map((r) => r.test.title));
     await expect(page.getByRole('button', { name: 'Take Test' })).toHaveCount(recommended.length);
-    await page.screenshot({ path: test.info().outputPath(`home-top.png`) });
+    await accessibleScreenshot(page, 'home-top', { exceptions: [HOME_HEADER_OVER_SLIDES] });
 
     const content = page.locator('app-home ion-content');
     await content.evaluate((el: IonContentEl) => el.scrollToPoint(0, 600, 0));
@@ -94,7 +95,7 @@ test.describe('home screen', () => {
     await expect(free).toContainText('₹ 0');
     await expect(free.locator('.off-tag')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Enquiry' })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath(`home-bottom.png`) });
+    await accessibleScreenshot(page, 'home-bottom');
 
     await content.evaluate((el: IonContentEl) => el.scrollToTop(0));
     await expect(header).toHaveCSS('background-color', 'rgba(114, 227, 161, 0)');
@@ -162,7 +163,7 @@ test.describe('home screen', () => {
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath(`home-forced-update.png`) });
+    await accessibleScreenshot(page, 'home-forced-update');
     await page.keyboard.press('Escape');
     // What the back button does: ask the modal to close.
     expect(await page.locator('ion-modal').last().evaluate((m: IonModalEl) => m.dismiss())).toBe(false);
@@ -183,6 +184,7 @@ test.describe('home screen', () => {
     server.fault('testWindowToApp', 'fail');
     await page.getByRole('button', { name: 'Take Test' }).first().click();
     await expect(page.getByText('Something went wrong! Please try again')).toBeVisible();
+    await accessibleScreenshot(page, 'home-launch-failed', { exceptions: [HOME_HEADER_OVER_SLIDES] });
     await expect(page.getByTestId('tab-home')).toBeVisible();
   });
 });
@@ -246,7 +248,7 @@ test.describe('home screen overlays', () => {
     await reply;
     await page.waitForTimeout(500);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await screenshot(page, 'home-late-popup-over-test');
+    await accessibleScreenshot(page, 'home-late-popup-over-test');
   });
 
   test('a forced update opens at once, also over another page, and nothing covers it', async ({ loggedIn: page, server }) => {
@@ -329,6 +331,7 @@ test.describe('home screen taps and marks', () => {
     for (const [name, tag] of [['ModalSubmitPage', 'app-modal-submit'], ['ModalNetworkInformationPage', 'app-modal-network-information']]) {
       await firePush(page, server, { openDirect: 'true', page: name });
       await expect(page.locator(`ion-modal ${tag}`)).toBeVisible();
+      await accessibleScreenshot(page, `${tag.slice(4)}-empty`);
       await page.locator(`ion-modal ${tag}`).getByRole('button', { name: 'Close' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     }
@@ -360,7 +363,7 @@ test.describe('home screen taps and marks', () => {
         { text: 'Free', rows: 1, inside: true },
         { text: 'Resources', rows: 1, inside: true },
       ]);
-      if (width === 320) await page.screenshot({ path: test.info().outputPath(`home-free-320.png`) });
+      if (width === 320) await accessibleScreenshot(page, 'home-free-320', { exceptions: [HOME_HEADER_OVER_SLIDES] });
     });
   }
 });
@@ -383,6 +386,6 @@ test.describe('home screen with little to go on', () => {
     await expect(page.getByRole('heading', { name: 'Recommended Test' })).toHaveCount(0);
     expect(popupAsked).toEqual([]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath(`home-no-profile.png`) });
+    await accessibleScreenshot(page, 'home-no-profile', { exceptions: [HOME_HEADER_OVER_SLIDES] });
   });
 });

@@ -5,6 +5,7 @@ import { grantProduct, holdsProduct } from '../server/routes/student';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { backToTabs, unreadable } from './faults';
 import { expect, storeKey, test, type DemoServer } from './fixtures';
+import { accessibleScreenshot, expectAccessible } from './helpers';
 import { ODD_PARAMS, expectEmptyAndLeave, openByServer } from './pages';
 
 const PAID = 'prd-gm-001';
@@ -15,8 +16,12 @@ const ordersOf = (server: DemoServer, productId: string) =>
 const paymentsOf = (server: DemoServer, orderId: string) => orderBook(server.state).payments.filter((p) => p.order === orderId);
 
 /** Opens a mains test series and goes on to its order summary. */
-async function summaryOf(page: Page, server: DemoServer, productId: string) {
+async function summaryOf(page: Page, server: DemoServer, productId: string, shot?: string) {
   await openByServer(page, server, 'OrderSummaryPage', { productId });
+  if (shot) {
+    await expect(page.locator('app-order-summary').getByRole('button', { name: 'Buy Now' })).toBeVisible();
+    await accessibleScreenshot(page, shot);
+  }
   await page.locator('app-order-summary').getByRole('button', { name: 'Buy Now' }).click();
   const summary = page.locator('app-program-summary');
   await expect(summary.getByText('Proceed to Checkout')).toBeVisible();
@@ -24,9 +29,13 @@ async function summaryOf(page: Page, server: DemoServer, productId: string) {
 }
 
 /** Chooses the first payment option and opens the demo checkout sheet. */
-async function openCheckoutSheet(page: Page) {
+async function openCheckoutSheet(page: Page, shot?: string) {
   const checkout = page.locator('app-program-checkout');
   await checkout.locator('ion-select').click();
+  if (shot) {
+    await expect(page.locator('ion-popover ion-item').nth(1)).toBeVisible();
+    await accessibleScreenshot(page, shot);
+  }
   await page.locator('ion-popover ion-item').nth(1).click();
   await expect(checkout.getByText(/^Rs\. \d+$/).first()).toBeVisible();
   await checkout.getByRole('button', { name: 'Proceed to Payment' }).click();
@@ -41,18 +50,19 @@ test.describe('buying', () => {
   test('buys a paid test series through the demo checkout and lands on the verified confirmation', async ({ loggedIn: page, server }) => {
     test.setTimeout(90_000);
     const product = productById(PAID)!;
-    const summary = await summaryOf(page, server, PAID);
+    const summary = await summaryOf(page, server, PAID, 'order-summary');
     await expect(summary.getByText(`₹ ${product.cost}`)).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath(`program-summary.png`) });
+    await accessibleScreenshot(page, 'program-summary');
     await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
 
     const checkout = page.locator('app-program-checkout');
     await expect(checkout.getByText('Payment Options')).toBeVisible();
     await expect(checkout.getByText(product.title)).toBeVisible();
-    const sheet = await openCheckoutSheet(page);
+    await accessibleScreenshot(page, 'program-checkout');
+    const sheet = await openCheckoutSheet(page, 'payment-options');
     await expect(sheet).toContainText(`₹ ${product.cost}`);
-    await page.screenshot({ path: test.info().outputPath(`demo-checkout.png`) });
+    await accessibleScreenshot(page, 'demo-checkout');
     // The server answers "not yet" twice before it has the payment.
     server.fault('getPaymentStatus', 'fail', { times: 2 });
     await sheet.getByRole('button', { name: /^Pay/ }).click();
@@ -60,7 +70,7 @@ test.describe('buying', () => {
     const confirmation = page.locator('app-confirmation');
     await expect(confirmation.getByText('Payment Successfull')).toBeVisible({ timeout: 30_000 });
     await expect(confirmation.getByText(/^Reference Id - gpay-/)).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath(`confirmation.png`) });
+    await accessibleScreenshot(page, 'confirmation');
     expect(ordersOf(server, PAID)).toHaveLength(1);
     expect(ordersOf(server, PAID)[0]).toMatchObject({ paid: product.cost, paymentStatus: 'Paid' });
     expect(holdsProduct(server.state, DEMO_STUDENT.user.id, PAID)).toBe(true);
@@ -78,6 +88,7 @@ test.describe('buying', () => {
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toContainText('Payment failed!!');
     await expect(page.locator('ion-alert')).toContainText('Payment cancelled.');
+    await accessibleScreenshot(page, 'payment-cancelled');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     expect(ordersOf(server, PAID)).toMatchObject([{ paid: 0, paymentStatus: 'Unpaid' }]);
 
@@ -99,6 +110,7 @@ test.describe('buying', () => {
     await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
     const confirmation = page.locator('app-confirmation');
     await expect(confirmation.getByText('Order processed successfully')).toBeVisible();
+    await accessibleScreenshot(page, 'free-confirmation');
     expect(holdsProduct(server.state, DEMO_STUDENT.user.id, FREE)).toBe(true);
     expect(ordersOf(server, FREE)).toHaveLength(0);
     await confirmation.getByRole('button', { name: 'View Course' }).click();
@@ -109,19 +121,22 @@ test.describe('buying', () => {
     const product = productById('prd-cls-jee-2yr')!;
     await openByServer(page, server, 'PackageDetailPage', { product, from: 'home' });
     const detail = page.locator('app-package-detail');
+    await expect(detail.getByText('Morning Batch M1')).toBeVisible();
+    await accessibleScreenshot(page, 'package-detail');
     await detail.getByRole('button', { name: 'Buy Now' }).click();
     const summary = page.locator('app-program-summary');
     await expect(summary.getByText('Select Batch').first()).toBeVisible();
     await expect(summary.getByText('Program Package')).toBeVisible();
     await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Please Select Batch');
+    await accessibleScreenshot(page, 'package-no-batch');
     expect(ordersOf(server, product.id).filter((o) => o.createdAt > '2026-12-20')).toHaveLength(0);
     await summary.getByRole('button', { name: 'Back' }).click();
 
     await detail.getByText('Morning Batch M1').click();
     await expect(summary.locator('ion-select')).toHaveJSProperty('value', 'b-jee-m1');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath(`package-summary.png`) });
+    await accessibleScreenshot(page, 'package-summary');
     await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
     const checkout = page.locator('app-program-checkout');
     await expect(checkout.getByText('Next installment-Rs.55000').or(checkout.getByText('Payment Options')).first()).toBeVisible();
@@ -141,6 +156,7 @@ test.describe('buying', () => {
       for (const params of [...ODD_PARAMS, { url: 'https://elsewhere.example/pay' }]) {
         await openByServer(page, server, name, params);
         await expect(page.getByText('Data Not Found').last()).toBeVisible();
+        if (params === ODD_PARAMS[0]) await expectAccessible(page);
         await page.getByRole('button', { name: leave }).last().click();
         await expect(page.locator('#root-nav > .ion-page')).toHaveCount(1);
         await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -155,6 +171,7 @@ test.describe('buying', () => {
     await openByServer(page, server, 'MakePaymentPage', { url });
     const box = page.locator('app-make-payment');
     await expect(box.getByText('The payment page was closed.')).toBeVisible();
+    await accessibleScreenshot(page, 'make-payment');
     await expect.poll(() => popups.length).toBe(1);
     await box.getByRole('button', { name: 'Try Again' }).click();
     await expect.poll(() => popups.length).toBe(2);
@@ -176,7 +193,7 @@ test.describe('buying', () => {
     await expect(checkout.getByRole('button', { name: 'Check again' })).toBeVisible();
     await expect(checkout.getByRole('button', { name: 'Proceed to Payment' })).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('payment-pending.png') });
+    await accessibleScreenshot(page, 'payment-pending');
 
     const confirmation = page.locator('app-confirmation');
     await expect(confirmation.getByText('Payment Successfull')).toBeVisible({ timeout: 40_000 });
@@ -219,7 +236,7 @@ test.describe('buying', () => {
     const detail = page.locator('app-admissions-orders-detail');
     await expect(detail.getByText('Payment received, confirming...')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('order-detail-pending.png') });
+    await accessibleScreenshot(page, 'order-detail-pending');
 
     server.state.clearFault('onlinePaymentResponse');
     await page.reload();
@@ -239,7 +256,7 @@ test.describe('buying', () => {
     const confirmation = page.locator('app-confirmation');
     await expect(confirmation.getByText(/could not check your payment yet/)).toBeVisible({ timeout: 60_000 });
     await expect(confirmation.getByText(/went wrong/)).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('confirmation-unchecked.png') });
+    await accessibleScreenshot(page, 'confirmation-unchecked');
     await confirmation.getByRole('button', { name: 'Check again' }).click();
     await expect(confirmation.getByText('Payment Successfull')).toBeVisible({ timeout: 15_000 });
   });
@@ -293,11 +310,12 @@ test.describe('buying', () => {
     await expect(checkout.getByText('Rs. 7999.80')).toBeVisible();
     await expect(checkout.getByText('Rs. 3999.90').first()).toBeVisible();
     await expect(checkout).not.toContainText('99999');
+    await accessibleScreenshot(page, 'checkout');
     await checkout.locator('ion-select').click();
     await expect(page.locator('ion-popover ion-item').nth(1)).toContainText('-Rs.3999.90');
     await page.locator('ion-popover ion-item').nth(1).click();
     await checkout.getByRole('button', { name: 'Proceed to Payment' }).click();
     await expect(page.getByRole('dialog', { name: 'Demo checkout' })).toContainText('₹ 3999.90');
-    await page.screenshot({ path: test.info().outputPath('paise-checkout.png') });
+    await accessibleScreenshot(page, 'paise-checkout');
   });
 });

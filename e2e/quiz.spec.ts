@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { questionBookmarks } from '../server/routes/quiz';
 import { unreadable } from './faults';
+import { accessibleScreenshot } from './helpers';
 
 const QUIZ = 'Daily Quiz: Kinematics in One and Two Dimensions';
 
@@ -26,12 +27,6 @@ async function openQuizList(page: Page): Promise<void> {
   await expect(page.getByText('Practice Paper', { exact: true })).toBeVisible();
 }
 
-/** A screenshot once no loading overlay covers the page. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 function row(page: Page, title: string): Locator {
   return page.locator('ion-item').filter({ hasText: title });
 }
@@ -42,9 +37,10 @@ function current(page: Page): Locator {
 }
 
 /** The result summary sheet opens over the review with the score; the student closes it to read on. */
-async function closeSummary(page: Page): Promise<void> {
+async function closeSummary(page: Page, shot?: string): Promise<void> {
   const sheet = page.locator('app-modal-available-option');
   await expect(sheet.getByText('Result Summary')).toBeVisible();
+  if (shot) await accessibleScreenshot(page, shot);
   // A tap on the dimmed page above the sheet closes it.
   await page.locator('ion-modal ion-backdrop').click({ position: { x: 20, y: 20 } });
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -59,7 +55,7 @@ test.describe('daily quiz', () => {
     await expect(quizRow.getByText('Total Ques : 4')).toBeVisible();
     await expect(quizRow.getByText('JEE', { exact: true })).toBeVisible();
     await expect(quizRow.getByRole('button', { name: 'View Result' })).toHaveCount(0);
-    await shot(page, 'list');
+    await accessibleScreenshot(page, 'list');
 
     await quizRow.getByRole('button', { name: 'Attempt Now' }).click();
     await expect(page.locator('app-quiz ion-title')).toHaveText(QUIZ);
@@ -71,7 +67,7 @@ test.describe('daily quiz', () => {
 
     // Q1 right (B), Q2 wrong (A), Q3 skipped, Q4 right (A).
     await current(page).getByRole('radio').nth(1).check();
-    await shot(page, 'attempt');
+    await accessibleScreenshot(page, 'attempt');
     await page.getByRole('button', { name: 'Save & Next' }).click();
     await expect(current(page).locator('.seq')).toHaveText('2');
     await current(page).getByRole('radio').nth(0).check();
@@ -83,12 +79,16 @@ test.describe('daily quiz', () => {
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
     const confirm = page.locator('ion-alert');
     await expect(confirm.getByText('Are you sure you want to submit the test?')).toBeVisible();
+    // The alert's buttons read as written, not in capitals.
+    expect(await confirm.locator('.alert-button').allInnerTexts()).toEqual(['Cancel', 'Submit']);
+    await accessibleScreenshot(page, 'confirm-submit');
     await confirm.getByRole('button', { name: 'Submit' }).click();
 
     const submitted = page.locator('ion-alert').filter({ hasText: 'You have submitted the Quiz!!' });
     await expect(submitted).toBeVisible();
+    await accessibleScreenshot(page, 'submitted');
     await submitted.getByRole('button', { name: 'View Result' }).click();
-    await closeSummary(page);
+    await closeSummary(page, 'result-summary');
 
     // The review: Q1 was answered right, its option green and chosen.
     await expect(page.getByRole('button', { name: 'Result summary' })).toBeVisible();
@@ -100,6 +100,7 @@ test.describe('daily quiz', () => {
     await expect(q1.locator('label.mark-correct').getByRole('radio')).toBeChecked();
     await expect(q1.getByRole('radio').first()).toBeDisabled();
     await expect(q1.getByText('Ans:B')).toBeVisible();
+    await accessibleScreenshot(page, 'review-right');
 
     // Q2 was answered wrong: the correct C green, the chosen A red.
     await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -111,7 +112,7 @@ test.describe('daily quiz', () => {
     await expect(q2.getByRole('radio').nth(2)).not.toBeChecked();
     await q2.getByRole('button', { name: 'View Solution' }).click();
     await expect(q2.locator('.solution-html mjx-container').first()).toBeVisible();
-    await shot(page, 'review-wrong');
+    await accessibleScreenshot(page, 'review-wrong');
 
     // Back on the list, the quiz is now attempted.
     await page.locator('app-quiz ion-back-button').click();
@@ -155,7 +156,7 @@ test.describe('daily quiz', () => {
     await expect(current(page).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
     expect(creates).toBe(1);
     expect(await bookmarkedIds()).toEqual(['qz-organic-attempted-q-2', 'qz-organic-attempted-q-3']);
-    await shot(page, 'bookmarked');
+    await accessibleScreenshot(page, 'bookmarked');
 
     await current(page).getByRole('button', { name: 'Remove bookmark' }).click();
     await expect(current(page).getByRole('button', { name: 'Bookmark question' })).toBeVisible();
@@ -172,6 +173,7 @@ test.describe('daily quiz', () => {
     await page.getByRole('button', { name: 'Finish quiz' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Quiz window closed for maintenance')).toBeVisible();
+    await accessibleScreenshot(page, 'submit-failed');
     await expect(current(page).locator('.seq')).toHaveText('2');
 
     await page.getByRole('button', { name: 'Previous' }).click();
