@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { expect, seedSession, storeKey, test, type DemoServer } from './fixtures';
 import { firePush } from './faults';
-import { accessibleScreenshot, expectAccessible, settled } from './helpers';
+import { accessibleScreenshot, expectAccessible, screenshot, settled } from './helpers';
 import { ODD_PARAMS, openByServer } from './pages';
 
 const rootPages = (page: Page) => page.locator('#root-nav > .ion-page');

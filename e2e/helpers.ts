@@ -108,6 +108,18 @@ function describeViolation(violation: Result, nodes: NodeResult[]): string {
  * that is not a listed exception.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  let found = await violationsOf(page, options);
+  // A toast whose time runs out, or an overlay that starts to fade, while the check reads the
+  // colours is caught half-drawn: a real violation is still there a moment later.
+  if (found.length) {
+    await page.waitForTimeout(500);
+    found = await violationsOf(page, options);
+  }
+  expect(found, `accessibility violations on ${page.url()}`).toEqual([]);
+}
+
+/** The serious and critical violations of the settled page that are not listed exceptions. */
+async function violationsOf(page: Page, options: AccessibleOptions): Promise<string[]> {
   await settled(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG2_A_AA);
   for (const selector of options.include ?? []) builder = builder.include(selector);
@@ -122,7 +134,7 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
     );
     if (nodes.length) found.push(describeViolation(violation, nodes));
   }
-  expect(found, `accessibility violations on ${page.url()}`).toEqual([]);
+  return found;
 }
 
 /** A screenshot of the settled page (see `screenshot`) that passes the accessibility check too. */
