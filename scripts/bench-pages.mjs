@@ -181,11 +181,17 @@ function watchOpen({ entries, limitMs }) {
     const needle = norm(wanted);
     return [...scope.querySelectorAll('*')].filter((el) => el.shadowRoot && norm(el.shadowRoot.textContent).includes(needle));
   };
-  const matches = (selector) => {
-    let scopes = [document.documentElement];
-    for (const step of selector.split(' >> ')) {
+  /**
+   * The elements inside `root` (itself included) that the selector names. Only the new page is
+   * searched: a whole-document search every frame cost the opens it measured a large part of their time.
+   */
+  const matches = (root, selector) => {
+    let scopes = [root];
+    for (const [i, step] of selector.split(' >> ').entries()) {
       scopes = scopes.flatMap((scope) =>
-        step.startsWith('text=') ? deepText(scope, step.slice(5)) : [...scope.querySelectorAll(step)],
+        step.startsWith('text=')
+          ? deepText(scope, step.slice(5))
+          : [...(i === 0 && scope.matches(step) ? [scope] : []), ...scope.querySelectorAll(step)],
       );
     }
     return scopes;
@@ -208,7 +214,7 @@ function watchOpen({ entries, limitMs }) {
       const page = top();
       const checks = {
         page: !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('overlay-hidden'),
-        content: !!page && matches(selector).some((el) => page.contains(el) && shown(el)),
+        content: !!page && matches(page, selector).some((el) => shown(el)),
         overlay: !document.querySelector('ion-loading'),
         animation: document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       };
