@@ -7,6 +7,7 @@ import { IonTabButton } from '@ionic/angular/standalone/directives/ion-tab-butto
 import { Tabs } from '../../../../components/ionic/tabs.component';
 import type { PageParams } from '../../../../models/page';
 import { Events } from '../../../../services/events';
+import { whenIdle } from '../../../../services/when-idle';
 import { PAGE_LOADER } from '../../../../services/page-opener';
 
 /** The first tab's name; the container comes back to it each time it is shown. */
@@ -27,6 +28,8 @@ export class DoubtPage implements OnInit, OnDestroy {
   private readonly loadPage = inject(PAGE_LOADER);
   private readonly tabs = viewChild(Tabs);
   private offScroll: (() => void) | undefined;
+  private gone = false;
+  private allDoubtsAsked = false;
   /** The scrollable content the first tab last published; kept, not read. */
   private lastScroll: unknown;
 
@@ -35,8 +38,22 @@ export class DoubtPage implements OnInit, OnDestroy {
   protected readonly noParams = { params: {} };
 
   constructor() {
-    void this.loadPage('MyDoubtsPage').then((c) => this.myDoubtsRoot.set(c));
-    void this.loadPage('AllDoubtsPage').then((c) => this.allDoubtsRoot.set(c));
+    // The second tab is hidden at first: it is built once the first one is up and the browser is
+    // idle, or at once when the student turns to it, so that it never delays the first tab.
+    void this.loadPage('MyDoubtsPage').then((c) => {
+      this.myDoubtsRoot.set(c);
+      whenIdle(() => this.buildAllDoubts(), 1000);
+    });
+  }
+
+  protected tabWillChange(tab: string): void {
+    if (tab === 'all-doubts') this.buildAllDoubts();
+  }
+
+  private buildAllDoubts(): void {
+    if (this.allDoubtsAsked || this.gone) return;
+    this.allDoubtsAsked = true;
+    void this.loadPage('AllDoubtsPage').then((c) => !this.gone && this.allDoubtsRoot.set(c));
   }
 
   ngOnInit(): void {
@@ -48,6 +65,7 @@ export class DoubtPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.offScroll?.();
     this.lastScroll = undefined;
   }
