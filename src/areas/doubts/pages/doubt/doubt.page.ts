@@ -12,6 +12,8 @@ import { PAGE_LOADER } from '../../../../services/page-opener';
 
 /** The first tab's name; the container comes back to it each time it is shown. */
 export const FIRST_TAB = 'my-doubts';
+/** How long after the first tab is set the hidden second one is built, unless it is turned to sooner. */
+const SECOND_TAB_AFTER_MS = 2000;
 
 /** Two tabs at the top: the student's forum ("My Doubts") and the sample discussions ("All Doubts"). */
 @Component({
@@ -30,6 +32,7 @@ export class DoubtPage implements OnInit, OnDestroy {
   private offScroll: (() => void) | undefined;
   private gone = false;
   private allDoubtsAsked = false;
+  private laterBuild: ReturnType<typeof setTimeout> | undefined;
   /** The scrollable content the first tab last published; kept, not read. */
   private lastScroll: unknown;
 
@@ -38,11 +41,12 @@ export class DoubtPage implements OnInit, OnDestroy {
   protected readonly noParams = { params: {} };
 
   constructor() {
-    // The second tab is hidden at first: it is built once the first one is up and the browser is
-    // idle, or at once when the student turns to it, so that it never delays the first tab.
+    // The second tab is hidden at first: it is built when the student turns to it, or once the
+    // first tab has had time to load and draw its list (building it while that list's reply is
+    // on its way held the list back), so that it never delays the first tab.
     void this.loadPage('MyDoubtsPage').then((c) => {
       this.myDoubtsRoot.set(c);
-      whenIdle(() => this.buildAllDoubts(), 1000);
+      this.laterBuild = setTimeout(() => whenIdle(() => this.buildAllDoubts(), 1000), SECOND_TAB_AFTER_MS);
     });
   }
 
@@ -66,6 +70,7 @@ export class DoubtPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    clearTimeout(this.laterBuild);
     this.offScroll?.();
     this.lastScroll = undefined;
   }
