@@ -210,11 +210,28 @@ function watchOpen({ entries, limitMs }) {
     };
     // When each condition last failed: what the time is made of.
     const parts = { page: 0, content: 0, overlay: 0, animation: 0 };
+    const last = selector.split(' >> ').at(-1);
+    /** Whether an element found before still is what the selector's last step names. */
+    const holds = (el) =>
+      last.startsWith('text=')
+        ? [el.textContent, el.shadowRoot?.textContent].some((t) => norm(t).includes(norm(last.slice(5))))
+        : el.matches(last);
+    // The element last found drawn is checked again first: the search runs only until the content
+    // shows, and not at all while the page is not in place (then it is transparent, nothing in it is
+    // on screen). Searching every frame took the opens it timed a good part of their time.
+    let found;
+    const contentDrawn = (page, inPlace) => {
+      if (!inPlace) return false;
+      if (found?.isConnected && page.contains(found) && shown(found) && holds(found)) return true;
+      found = matches(page, selector).find(shown);
+      return !!found;
+    };
     const frame = (now) => {
       const page = top();
+      const inPlace = !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('overlay-hidden');
       const checks = {
-        page: !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('overlay-hidden'),
-        content: !!page && matches(page, selector).some((el) => shown(el)),
+        page: inPlace,
+        content: contentDrawn(page, inPlace),
         overlay: !document.querySelector('ion-loading'),
         animation: document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       };
