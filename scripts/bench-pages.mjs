@@ -181,11 +181,17 @@ function watchOpen({ entries, limitMs }) {
     const needle = norm(wanted);
     return [...scope.querySelectorAll('*')].filter((el) => el.shadowRoot && norm(el.shadowRoot.textContent).includes(needle));
   };
-  const matches = (selector) => {
-    let scopes = [document.documentElement];
-    for (const step of selector.split(' >> ')) {
+  /**
+   * The elements inside `root` (itself included) that the selector names. Only the new page is
+   * searched: a whole-document search every frame cost the opens it measured a large part of their time.
+   */
+  const matches = (root, selector) => {
+    let scopes = [root];
+    for (const [i, step] of selector.split(' >> ').entries()) {
       scopes = scopes.flatMap((scope) =>
-        step.startsWith('text=') ? deepText(scope, step.slice(5)) : [...scope.querySelectorAll(step)],
+        step.startsWith('text=')
+          ? deepText(scope, step.slice(5))
+          : [...(i === 0 && scope.matches(step) ? [scope] : []), ...scope.querySelectorAll(step)],
       );
     }
     return scopes;
@@ -204,11 +210,28 @@ function watchOpen({ entries, limitMs }) {
     };
     // When each condition last failed: what the time is made of.
     const parts = { page: 0, content: 0, overlay: 0, animation: 0 };
+    const last = selector.split(' >> ').at(-1);
+    /** Whether an element found before still is what the selector's last step names. */
+    const holds = (el) =>
+      last.startsWith('text=')
+        ? [el.textContent, el.shadowRoot?.textContent].some((t) => norm(t).includes(norm(last.slice(5))))
+        : el.matches(last);
+    // The element last found drawn is checked again first: the search runs only until the content
+    // shows, and not at all while the page is not in place (then it is transparent, nothing in it is
+    // on screen). Searching every frame took the opens it timed a good part of their time.
+    let found;
+    const contentDrawn = (page, inPlace) => {
+      if (!inPlace) return false;
+      if (found?.isConnected && page.contains(found) && shown(found) && holds(found)) return true;
+      found = matches(page, selector).find(shown);
+      return !!found;
+    };
     const frame = (now) => {
       const page = top();
+      const inPlace = !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('overlay-hidden');
       const checks = {
-        page: !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('overlay-hidden'),
-        content: !!page && matches(selector).some((el) => page.contains(el) && shown(el)),
+        page: inPlace,
+        content: contentDrawn(page, inPlace),
         overlay: !document.querySelector('ion-loading'),
         animation: document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       };

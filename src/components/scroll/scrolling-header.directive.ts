@@ -38,12 +38,14 @@ export class ScrollingHeaderDirective implements AfterViewInit, OnDestroy {
     }
     const scrollEl = await content.getScrollElement();
     const header = this.el.nativeElement;
-    this.headerHeight = this.tabbarPlacement === 'top' ? header.offsetHeight : header.scrollHeight;
     content.scrollEvents = true;
     const onScroll = () => {
       const top = scrollEl.scrollTop;
       const visible = scrollEl.clientHeight;
       const full = scrollEl.scrollHeight;
+      // Measured at the first scroll, where the layout is read anyway, not while the page is being
+      // built (a read then forced a layout of the half-built page); a header still hidden then is measured again.
+      if (this.headerHeight === 0) this.headerHeight = this.tabbarPlacement === 'top' ? header.offsetHeight : header.scrollHeight;
       this.dom.write(() => {
         const offset = scrollingHeaderStep(this.state, top, visible, full, this.headerHeight);
         if (offset === undefined) return;

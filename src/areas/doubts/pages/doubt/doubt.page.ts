@@ -7,10 +7,13 @@ import { IonTabButton } from '@ionic/angular/standalone/directives/ion-tab-butto
 import { Tabs } from '../../../../components/ionic/tabs.component';
 import type { PageParams } from '../../../../models/page';
 import { Events } from '../../../../services/events';
+import { whenIdle } from '../../../../services/when-idle';
 import { PAGE_LOADER } from '../../../../services/page-opener';
 
 /** The first tab's name; the container comes back to it each time it is shown. */
 export const FIRST_TAB = 'my-doubts';
+/** How long after the first tab is set the hidden second one is built, unless it is turned to sooner. */
+const SECOND_TAB_AFTER_MS = 2000;
 
 /** Two tabs at the top: the student's forum ("My Doubts") and the sample discussions ("All Doubts"). */
 @Component({
@@ -27,6 +30,9 @@ export class DoubtPage implements OnInit, OnDestroy {
   private readonly loadPage = inject(PAGE_LOADER);
   private readonly tabs = viewChild(Tabs);
   private offScroll: (() => void) | undefined;
+  private gone = false;
+  private allDoubtsAsked = false;
+  private laterBuild: ReturnType<typeof setTimeout> | undefined;
   /** The scrollable content the first tab last published; kept, not read. */
   private lastScroll: unknown;
 
@@ -35,8 +41,23 @@ export class DoubtPage implements OnInit, OnDestroy {
   protected readonly noParams = { params: {} };
 
   constructor() {
-    void this.loadPage('MyDoubtsPage').then((c) => this.myDoubtsRoot.set(c));
-    void this.loadPage('AllDoubtsPage').then((c) => this.allDoubtsRoot.set(c));
+    // The second tab is hidden at first: it is built when the student turns to it, or once the
+    // first tab has had time to load and draw its list (building it while that list's reply is
+    // on its way held the list back), so that it never delays the first tab.
+    void this.loadPage('MyDoubtsPage').then((c) => {
+      this.myDoubtsRoot.set(c);
+      this.laterBuild = setTimeout(() => whenIdle(() => this.buildAllDoubts(), 1000), SECOND_TAB_AFTER_MS);
+    });
+  }
+
+  protected tabWillChange(tab: string): void {
+    if (tab === 'all-doubts') this.buildAllDoubts();
+  }
+
+  private buildAllDoubts(): void {
+    if (this.allDoubtsAsked || this.gone) return;
+    this.allDoubtsAsked = true;
+    void this.loadPage('AllDoubtsPage').then((c) => !this.gone && this.allDoubtsRoot.set(c));
   }
 
   ngOnInit(): void {
@@ -48,6 +69,8 @@ export class DoubtPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
+    clearTimeout(this.laterBuild);
     this.offScroll?.();
     this.lastScroll = undefined;
   }
