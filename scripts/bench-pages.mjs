@@ -6,6 +6,8 @@
 // with its content drawn: the page on top and in place, its content element (the table's `ready`)
 // on screen, no loading overlay, no finite animation running. Pages the server cannot open by name
 // (the table gives them another road) are listed, not timed. Asserts nothing.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { median, signIn } from './bench-test-window.mjs';
 import { goHome } from './bench-store-search.mjs';
@@ -14,6 +16,8 @@ import { paramsOf } from './bench-pages-table.mjs';
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 /** How long an open may take before it counts as not drawn. */
 const LIMIT_MS = 15_000;
+/** BENCH_TRACE=folder: each open's performance trace and CPU profile are written there (for the browser's performance panel). */
+const TRACE_DIR = process.env.BENCH_TRACE;
 /** Goals, in ms from the open. */
 export const PAGE_GOALS = { each: 600, median: 250 };
 
@@ -94,14 +98,40 @@ async function openOnce(browser, url, session, entry) {
     await atRest(page);
     await page.evaluate((ready) => window.__bench.arm(ready), entry.ready);
     const payload = { openDirect: 'true', page: entry.name, actionData: JSON.stringify(paramsOf(entry, url)) };
+    const tracing = TRACE_DIR ? await startTrace(cdp) : undefined;
     const reply = await page.request.post(`${url}/__test/push`, { data: { payload, topic: 'STUDENT' } });
     if (!((await reply.json()).delivered > 0)) throw new Error('the notification reached no app');
     const result = await page.evaluate(() => window.__bench.drawn);
+    if (tracing) await saveTrace(cdp, tracing, join(TRACE_DIR, `${entry.name}-${Date.now()}.json`));
     if (result.error) throw new Error(result.error);
     return result;
   } finally {
     await context.close();
   }
+}
+
+/** Starts a trace of the page's main thread, network and script: resolves once it records. */
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading,disabled-by-default-devtools.timeline.frame',
+    transferMode: 'ReportEvents',
+  });
+  return events;
+}
+
+async function saveTrace(cdp, events, file) {
+  const { profile } = await cdp.send('Profiler.stop');
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  mkdirSync(TRACE_DIR, { recursive: true });
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
 }
 
 /**
@@ -181,12 +211,15 @@ function watchOpen({ entries, limitMs }) {
     const needle = norm(wanted);
     return [...scope.querySelectorAll('*')].filter((el) => el.shadowRoot && norm(el.shadowRoot.textContent).includes(needle));
   };
-  const matches = (selector) => {
-    let scopes = [document.documentElement];
-    for (const step of selector.split(' >> ')) {
-      scopes = scopes.flatMap((scope) =>
-        step.startsWith('text=') ? deepText(scope, step.slice(5)) : [...scope.querySelectorAll(step)],
-      );
+  /** The elements inside `root` (the page, or the root itself) that the selector finds. */
+  const matches = (root, selector) => {
+    let scopes = [root];
+    for (const [i, step] of selector.split(' >> ').entries()) {
+      scopes = scopes.flatMap((scope) => {
+        if (step.startsWith('text=')) return deepText(scope, step.slice(5));
+        const inside = [...scope.querySelectorAll(step)];
+        return i === 0 && scope.matches(step) ? [scope, ...inside] : inside;
+      });
     }
     return scopes;
   };
@@ -204,11 +237,19 @@ function watchOpen({ entries, limitMs }) {
     };
     // When each condition last failed: what the time is made of.
     const parts = { page: 0, content: 0, overlay: 0, animation: 0 };
+    // The content element once found: later frames only check it is still there and shown, so
+    // that the watch itself costs the page under test next to nothing per frame.
+    let found;
+    const content = (page) => {
+      if (found && page.contains(found) && shown(found)) return true;
+      found = matches(page, selector).find(shown);
+      return !!found;
+    };
     const frame = (now) => {
       const page = top();
       const checks = {
         page: !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('overlay-hidden'),
-        content: !!page && matches(selector).some((el) => page.contains(el) && shown(el)),
+        content: !!page && content(page),
         overlay: !document.querySelector('ion-loading'),
         animation: document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       };

@@ -53,11 +53,18 @@ export async function startDemoServer(source = process.env.BENCH_APP_DIR) {
     await run('node', ['scripts/build.mjs', 'demo']);
     source = 'dist/app/browser';
   }
-  const appDir = resolve('node_modules/.cache/bench-app');
+  // One folder per run, so that two benches of one checkout (a before and an after) can run at once.
+  const appDir = resolve(`node_modules/.cache/bench-app-${process.pid}`);
   rmSync(appDir, { recursive: true, force: true });
   cpSync(source, appDir, { recursive: true });
   const { buildServer } = await import('../server/app.ts');
   const { app } = await buildServer({ appDir, testMode: true });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
-  return { url, close: () => app.close() };
+  return {
+    url,
+    close: async () => {
+      await app.close();
+      rmSync(appDir, { recursive: true, force: true });
+    },
+  };
 }
