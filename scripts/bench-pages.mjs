@@ -247,9 +247,12 @@ function watchOpen({ entries, limitMs }) {
     };
     const frame = (now) => {
       const page = top();
+      const inPlace = !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('overlay-hidden');
       const checks = {
-        page: !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('overlay-hidden'),
-        content: !!page && content(page),
+        page: inPlace,
+        // Looked for once the page is in place: a search while the page is being built would
+        // force a layout in every frame of it, and the content only counts in place anyway.
+        content: inPlace && content(page),
         overlay: !document.querySelector('ion-loading'),
         animation: document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       };
