@@ -1,4 +1,5 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideIonic } from './ionic';
@@ -8,7 +9,7 @@ import { TokenInterceptor } from '../services/token.interceptor';
 import { BUILD_PROVIDERS } from './build-providers';
 import { Overlays } from '../services/overlays';
 import { loadPage, preloadPages } from './page-registry';
-import { PRELOAD } from './preload';
+import { PRELOAD, quietSinceInput } from './preload';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -31,8 +32,9 @@ export const appConfig: ApplicationConfig = {
       provide: PRELOAD,
       useFactory: () => {
         const overlays = inject(Overlays);
+        const doc = inject(DOCUMENT);
         // The modal and loading overlays first: many pages open in or with one.
-        return () => preloadPages([() => overlays.modals(), () => overlays.loadings()]);
+        return () => preloadPages([() => overlays.modals(), () => overlays.loadings()], quietSinceInput(doc));
       },
     },
     ...BUILD_PROVIDERS,

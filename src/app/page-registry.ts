@@ -43,11 +43,11 @@ export function hasPage(name: unknown): boolean {
 }
 
 /**
- * Loads the code of every built page while the app is idle (after `first`, loads shared by many
- * pages), so that opening a page waits for none of it.
+ * Loads the code of every built page while the app is idle and the student `quiet` (after `first`,
+ * loads shared by many pages), so that opening a page waits for none of it.
  */
-export function preloadPages(first: readonly (() => Promise<unknown>)[] = []): Promise<void> {
-  return preloadWhenIdle([...first, ...builtPages().map((name) => LOADERS[name]!)]);
+export function preloadPages(first: readonly (() => Promise<unknown>)[], quiet: () => boolean): Promise<void> {
+  return preloadWhenIdle([...first, ...builtPages().map((name) => LOADERS[name]!)], undefined, quiet);
 }
 
 /** The names of the pages that are built. */

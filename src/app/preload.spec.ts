@@ -1,4 +1,4 @@
-import { preloadWhenIdle } from './preload';
+import { QUIET_MS, preloadWhenIdle, quietSinceInput } from './preload';
 
 describe('preloadWhenIdle', () => {
   function setUp(count: number) {
@@ -9,7 +9,7 @@ describe('preloadWhenIdle', () => {
       return Promise.resolve(i);
     });
     let done = false;
-    void preloadWhenIdle(loads, (next) => idle.push(next), 2).then(() => (done = true));
+    void preloadWhenIdle(loads, (next) => idle.push(next), () => true, 2).then(() => (done = true));
     /** Lets the browser be idle once, then lets the loads of that moment end. */
     const idleOnce = async () => {
       idle.shift()?.();
@@ -41,12 +41,39 @@ describe('preloadWhenIdle', () => {
       },
       () => Promise.resolve(ran.push('third')),
     ];
-    const run = preloadWhenIdle(loads, (next) => idle.push(next), 2);
+    const run = preloadWhenIdle(loads, (next) => idle.push(next), () => true, 2);
     while (ran.length === 0 || idle.length) {
       idle.shift()?.();
       await new Promise((resolve) => setTimeout(resolve));
     }
     await run;
     expect(ran).toEqual(['third']);
+  });
+
+  it('starts no batch while the student is tapping or typing, and goes on once they stop', async () => {
+    vi.useFakeTimers();
+    try {
+      let clock = 0;
+      const quiet = quietSinceInput(document, () => clock);
+      const started: number[] = [];
+      const loads = [0, 1, 2].map((i) => async () => void started.push(i));
+      const idle: (() => void)[] = [];
+      void preloadWhenIdle(loads, (next) => idle.push(next), quiet, 1);
+      idle.shift()!();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(started).toEqual([0]);
+      clock = 10_000;
+      document.dispatchEvent(new Event('pointerdown'));
+      idle.shift()!();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(started).toEqual([0]);
+      clock += QUIET_MS;
+      await vi.advanceTimersByTimeAsync(QUIET_MS);
+      idle.shift()!();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(started).toEqual([0, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
