@@ -6,6 +6,8 @@
 // with its content drawn: the page on top and in place, its content element (the table's `ready`)
 // on screen, no loading overlay, no finite animation running. Pages the server cannot open by name
 // (the table gives them another road) are listed, not timed. Asserts nothing.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { median, signIn } from './bench-test-window.mjs';
 import { goHome } from './bench-store-search.mjs';
@@ -14,6 +16,8 @@ import { paramsOf } from './bench-pages-table.mjs';
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 /** How long an open may take before it counts as not drawn. */
 const LIMIT_MS = 15_000;
+/** BENCH_TRACE=folder: each open's performance trace and CPU profile are written there (for the browser's performance panel). */
+const TRACE_DIR = process.env.BENCH_TRACE;
 /** Goals, in ms from the open. */
 export const PAGE_GOALS = { each: 600, median: 250 };
 
@@ -94,14 +98,40 @@ async function openOnce(browser, url, session, entry) {
     await atRest(page);
     await page.evaluate((ready) => window.__bench.arm(ready), entry.ready);
     const payload = { openDirect: 'true', page: entry.name, actionData: JSON.stringify(paramsOf(entry, url)) };
+    const tracing = TRACE_DIR ? await startTrace(cdp) : undefined;
     const reply = await page.request.post(`${url}/__test/push`, { data: { payload, topic: 'STUDENT' } });
     if (!((await reply.json()).delivered > 0)) throw new Error('the notification reached no app');
     const result = await page.evaluate(() => window.__bench.drawn);
+    if (tracing) await saveTrace(cdp, tracing, join(TRACE_DIR, `${entry.name}-${Date.now()}.json`));
     if (result.error) throw new Error(result.error);
     return result;
   } finally {
     await context.close();
   }
+}
+
+/** Starts a trace of the page's main thread, network and script: resolves once it records. */
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading,disabled-by-default-devtools.timeline.frame',
+    transferMode: 'ReportEvents',
+  });
+  return events;
+}
+
+async function saveTrace(cdp, events, file) {
+  const { profile } = await cdp.send('Profiler.stop');
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  mkdirSync(TRACE_DIR, { recursive: true });
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
 }
 
 /**

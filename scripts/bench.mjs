@@ -5,12 +5,9 @@
 // down), the store and every page opened by the server; a figure that misses its goal is marked.
 // Asserts nothing: absolute times drift on a shared machine, the ratios hold. `npm run bench -- PART`
 // runs one part (bench-part.mjs).
-import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { run } from './run.mjs';
-import { buildShell, findShell, serveStatic } from './bench-shell.mjs';
+import { benchStartup, spread, startupJs, startupRows } from './bench-startup.mjs';
 import { benchTestWindow, median } from './bench-test-window.mjs';
 import { benchStoreSearch } from './bench-store-search.mjs';
 import { benchOutage, outageRows } from './bench-outage.mjs';
@@ -31,36 +28,10 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const browserDir = 'dist/app/browser';
 await run('node', ['scripts/build.mjs', 'demo']);
 
-// What the start-up loads: the script of index.html and every file it imports statically.
-const initial = new Set();
-const visit = (file) => {
-  if (initial.has(file)) return;
-  initial.add(file);
-  const code = readFileSync(join(browserDir, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) visit(m[1]);
-};
-const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
-for (const m of html.matchAll(/<script[^>]*src="([\w.-]+\.js)"/g)) visit(m[1]);
-let raw = 0;
-let gzip = 0;
-for (const file of initial) {
-  const bytes = readFileSync(join(browserDir, file));
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
-}
-const lazyFiles = readdirSync(browserDir).filter((f) => f.endsWith('.js') && !initial.has(f)).length;
-
-const shellSource = findShell();
-const shellDir = shellSource ? await buildShell(shellSource) : undefined;
-const shell = shellDir ? await serveStatic(shellDir) : undefined;
+const js = startupJs(browserDir);
 
 const { url, close: closeServer } = await startDemoServer(browserDir);
 const { DEMO_STUDENT, demoProfile } = await import('../server/fixtures/users.ts');
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
 const loggedIn = {
   isLoggedIn: 'true',
   authToken: DEMO_STUDENT.token,
@@ -68,53 +39,12 @@ const loggedIn = {
   profile: demoProfile(),
   decAccepted: true,
 };
-// What each first screen waits for; all hydrated, i.e. drawn by their components.
-const SCREENS = {
-  shell: ['page-home ion-content.hydrated', 'ion-tab-bar.hydrated'],
-  loggedIn: ['app-home ion-content.hydrated', 'ion-tab-bar.hydrated'],
-  newUser: ['app-intro ion-content.hydrated', 'app-intro swiper-slide.swiper-slide-active .slide-title'],
-};
+const start = await benchStartup(url, loggedIn, { runs: RUNS });
 
-/** One cold start in a fresh context: ms from navigation start until every selector is there. */
-async function coldStart(target, selectors, session) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(
-    ([entries, wanted]) => {
-      for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      const seen = new MutationObserver(() => {
-        if (wanted.every((s) => document.querySelector(s))) {
-          window.__firstScreen = performance.now();
-          seen.disconnect();
-        }
-      });
-      seen.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-    },
-    [Object.entries(session ?? {}), selectors],
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(target);
-  await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__firstScreen);
-  await context.close();
-  return ms;
-}
-
-// Interleaved: shell, logged in, shell, new user, ... so that drift hits both alike.
-const times = { shell: [], loggedIn: [], newUser: [] };
-const ratios = { loggedIn: [], newUser: [] };
-for (let i = 0; i < RUNS; i++) {
-  for (const kind of ['loggedIn', 'newUser']) {
-    const own = await coldStart(url, SCREENS[kind], kind === 'loggedIn' ? loggedIn : undefined);
-    times[kind].push(own);
-    if (shell) {
-      const base = await coldStart(shell.url, SCREENS.shell);
-      times.shell.push(base);
-      ratios[kind].push(own / base);
-    }
-  }
-}
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
 // The PDF viewer: from the viewer asking for a 20-page document to its first page drawn (pdf.js,
 // its worker and the document all loaded), 4x CPU throttling, opened the way the server opens a page.
 const pdfTimes = [];
@@ -139,7 +69,6 @@ for (let i = 0; i < 3; i++) {
   await context.close();
 }
 await browser.close();
-await shell?.close();
 
 const window = await benchTestWindow(url, { quiet: true });
 const hardest = await benchHardSection(url, { quiet: true });
@@ -149,15 +78,9 @@ const storeKeys = Object.values(store.keys).flat().map((k) => k.script);
 const pages = await benchPages(url, await pageEntries(), { runs: Number(process.env.BENCH_PAGE_RUNS || 3), quiet: true });
 await closeServer();
 
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
-const spread = (values) => `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
-const ratio = (values) => `${median(values).toFixed(2)} × shell (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
 const rows = [
-  ['start-up JavaScript, gzip', `${kb(gzip)} in ${initial.size} files (${kb(raw)} raw)`, '≤ 150 kB'],
-  ['first screen, logged in', shell ? `${ratio(ratios.loggedIn)}; ${spread(times.loggedIn)}` : spread(times.loggedIn), shell ? '≤ 0.8 × shell' : '–'],
-  ['first screen, new user', shell ? `${ratio(ratios.newUser)}; ${spread(times.newUser)}` : spread(times.newUser), shell ? '≤ 0.7 × shell' : '–'],
-  ...(shell ? [['reference shell, home and tab bar', spread(times.shell), '1']] : []),
+  ...startupRows(js, start),
   ['first question after the start tap, maths set', `${ms(window.first.typeset)} (shown ${ms(window.first.shown)})`, '≤ 300 ms'],
   [`Save & Next, ${window.paced.length + 1} questions, ${window.pause} ms between moves`, `median ${ms(median(window.paced))} / worst ${ms(Math.max(...window.paced))}`, '≤ 25 / 50 ms'],
   [`Save & Next, ${window.moves} moves back to back`, `median ${ms(median(window.backToBack))}, worst ${ms(Math.max(...window.backToBack))}`, '≤ 40 ms'],
@@ -168,11 +91,11 @@ const rows = [
   [`store search, script per keystroke (${storeKeys.length} keys, both segments)`, `worst ${Math.max(...storeKeys).toFixed(1)} ms / median ${median(storeKeys).toFixed(1)} ms`, '≤ 16 ms'],
   ...outageRows(outage),
 ];
-console.log(`\n4x CPU throttling, ${RUNS} cold starts of each app, interleaved${shell ? ` with the reference shell (${shellSource})` : '; no reference shell found'}`);
-console.log(`lazy script files: ${lazyFiles}`);
+console.log(`\n4x CPU throttling, ${RUNS} cold starts of each app, interleaved${start.shell ? ` with the reference shell (${start.shellSource})` : '; no reference shell found'}`);
+console.log(`lazy script files: ${js.lazyFiles}`);
 const width = Math.max(...rows.map((r) => r[0].length));
 const width2 = Math.max(...rows.map((r) => r[1].length));
-const figures = { gzip, shell, ratios, window, hardest, store, storeKeys };
+const figures = { gzip: js.gzip, shell: start.shell, ratios: start.ratios, window, hardest, store, storeKeys };
 for (const [name, value, goal] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(width2)}  goal ${goal}${missesGoal(name, figures) ? '  MISSED' : ''}`);
 console.log('');
 for (const line of pagesReport(pages)) console.log(line);

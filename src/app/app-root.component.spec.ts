@@ -7,11 +7,13 @@ import { BackKeyNavigation } from '../services/back-key';
 import { PageOpener } from '../services/page-opener';
 import { MemoryKeyValueStore, FakeNetworkStatus } from '../testing/fakes';
 import { AppRootComponent } from './app-root.component';
+import { PRELOAD } from './preload';
 
-function setup(store: MemoryKeyValueStore) {
+function setup(store: MemoryKeyValueStore, preload = vi.fn(async () => undefined)) {
   const opener = { setRoot: vi.fn(async () => true), setRootNav: vi.fn(), push: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      { provide: PRELOAD, useValue: preload },
       { provide: KeyValueStore, useValue: store },
       { provide: PageOpener, useValue: opener },
       { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
@@ -42,6 +44,20 @@ describe('AppRootComponent start-up', () => {
     const { root, opener } = setup(store);
     await root.navigateTo();
     expect(opener.setRoot).toHaveBeenCalledWith('IntroPage');
+  });
+
+  it('loads the other pages ahead only once the first page is up', async () => {
+    const preload = vi.fn(async () => undefined);
+    const { root, opener } = setup(new MemoryKeyValueStore({ isLoggedIn: 'true' }), preload);
+    let shown!: (value: boolean) => void;
+    opener.setRoot.mockReturnValueOnce(new Promise<boolean>((resolve) => (shown = resolve)));
+    const started = root.navigateTo();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(opener.setRoot).toHaveBeenCalledWith('TabsPage');
+    expect(preload).not.toHaveBeenCalled();
+    shown(true);
+    await started;
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('removes the stored pop-up id at every start', async () => {

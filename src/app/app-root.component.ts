@@ -26,6 +26,7 @@ import { NetworkInformationProvider } from '../services/network-information.prov
 import { PageOpener } from '../services/page-opener';
 import { PaymentReportsProvider } from '../services/payment-reports.provider';
 import { MenuState } from './menu-state';
+import { PRELOAD } from './preload';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /**
@@ -55,6 +56,7 @@ export class AppRootComponent implements OnInit, OnDestroy {
   private readonly delegate = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
+  private readonly preload = inject(PRELOAD);
 
   private readonly rootNav = viewChild.required<string, ElementRef<HTMLIonNavElement>>('rootNav', { read: ElementRef });
   private readonly unsubscribe: (() => void)[] = [];
@@ -106,6 +108,8 @@ export class AppRootComponent implements OnInit, OnDestroy {
       await this.opener.setRoot('IntroPage');
     }
     this.systemUi.hideSplash();
+    // The other pages' code, while the student looks at the first screen.
+    void this.preload();
   }
 
   /** Reads the stored profile for the menu header. */

@@ -11,6 +11,7 @@ import { SHELL_PAGES } from '../areas/shell/pages';
 import { STORE_PAGES } from '../areas/store/pages';
 import { TEST_SERIES_PAGES } from '../areas/test-series/pages';
 import { TEST_WINDOW_PAGES } from '../areas/test-window/pages';
+import { preloadWhenIdle } from './preload';
 
 /**
  * The lazy loader of every built page, one table per area; each page is its
@@ -39,6 +40,14 @@ export async function loadPage(name: unknown): Promise<Type<unknown> | undefined
 
 export function hasPage(name: unknown): boolean {
   return isPageName(name) && LOADERS[name] !== undefined;
+}
+
+/**
+ * Loads the code of every built page while the app is idle and the student `quiet` (after `first`,
+ * loads shared by many pages), so that opening a page waits for none of it.
+ */
+export function preloadPages(first: readonly (() => Promise<unknown>)[], quiet: () => boolean): Promise<void> {
+  return preloadWhenIdle([...first, ...builtPages().map((name) => LOADERS[name]!)], undefined, quiet);
 }
 
 /** The names of the pages that are built. */
