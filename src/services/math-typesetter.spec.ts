@@ -135,28 +135,3 @@ describe('MathTypesetter', () => {
     expect(appended).toHaveLength(1);
   });
 });
-
-describe('TypesetOutputs', () => {
-  it('parses a typeset form once and hands out copies of it; a new form replaces the old', () => {
-    const outputs = new TypesetOutputs();
-    expect(outputs.copyOf('<p>x</p>', document)).toBeUndefined();
-    outputs.remember('<p>x</p>', '<p><mjx-container>x</mjx-container></p>');
-    const made = vi.spyOn(document, 'createElement');
-    const first = outputs.copyOf('<p>x</p>', document)!;
-    const second = outputs.copyOf('<p>x</p>', document)!;
-    expect(made.mock.calls.filter(([tag]) => tag === 'template')).toHaveLength(1);
-    const holder = (fragment: DocumentFragment) => {
-      const div = document.createElement('div');
-      div.append(fragment);
-      return div;
-    };
-    const a = holder(first);
-    const b = holder(second);
-    expect([a.innerHTML, b.innerHTML]).toEqual(['<p><mjx-container>x</mjx-container></p>', '<p><mjx-container>x</mjx-container></p>']);
-    expect(a.firstChild).not.toBe(b.firstChild);
-
-    outputs.remember('<p>x</p>', '<p><mjx-container>y</mjx-container></p>');
-    expect(holder(outputs.copyOf('<p>x</p>', document)!).innerHTML).toBe('<p><mjx-container>y</mjx-container></p>');
-    made.mockRestore();
-  });
-});

@@ -24,8 +24,6 @@ const FONT_PATH = '@mathjax/mathjax-newcm-font/chtml/woff2';
 const OUTPUT_LIMIT = 1500;
 /** Typeset elements kept to be moved onto the screen: a few questions' worth. */
 const NODES_LIMIT = 40;
-/** Typeset forms kept parsed, to be copied onto the screen again: a long section's worth of blocks. */
-const PARSED_LIMIT = 400;
 const OFFSCREEN_ID = 'mathjax-prepare';
 /**
  * The font faces nearly every formula draws from (upright and italic letters and digits, large
@@ -49,8 +47,6 @@ export class TypesetOutputs {
   private readonly outputs = new Map<string, string>();
   /** Elements typeset out of sight, whose children can be moved onto the screen as they are (once). */
   private readonly nodes = new Map<string, HTMLElement>();
-  /** Typeset forms parsed once, copied for each later showing: copying nodes costs far less than parsing their text. */
-  private readonly parsed = new Map<string, HTMLTemplateElement>();
 
   get(clean: string): string | undefined {
     return this.outputs.get(clean);
@@ -62,28 +58,8 @@ export class TypesetOutputs {
 
   remember(clean: string, typeset: string): void {
     this.outputs.delete(clean);
-    this.parsed.delete(clean);
     if (this.outputs.size >= OUTPUT_LIMIT) this.outputs.delete(this.outputs.keys().next().value as string);
     this.outputs.set(clean, typeset);
-  }
-
-  /**
-   * A copy of the typeset form of `clean`, made in `doc`, or undefined when there is none: the
-   * text is parsed the first time only, later showings copy the parsed nodes.
-   */
-  copyOf(clean: string, doc: Document): DocumentFragment | undefined {
-    const typeset = this.outputs.get(clean);
-    if (typeset === undefined) return undefined;
-    let template = this.parsed.get(clean);
-    if (template) {
-      this.parsed.delete(clean);
-    } else {
-      template = doc.createElement('template');
-      template.innerHTML = typeset;
-      if (this.parsed.size >= PARSED_LIMIT) this.parsed.delete(this.parsed.keys().next().value as string);
-    }
-    this.parsed.set(clean, template);
-    return doc.importNode(template.content, true);
   }
 
   /**

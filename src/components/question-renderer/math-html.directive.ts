@@ -43,16 +43,13 @@ export class MathHtmlDirective implements OnDestroy {
     effect(() => {
       const clean = sanitizeQuestionHtml(this.appMathHtml());
       if (clean === this.source) return;
-      const typeset = this.outputs.has(clean);
-      // Typeset out of sight ahead of time: its nodes are moved in, with no parsing. Typeset
-      // before and shown already: a copy of its kept form goes in.
-      const holder = typeset ? this.outputs.takeNodes(clean) : undefined;
-      const copy = typeset && !holder ? this.outputs.copyOf(clean, this.el.ownerDocument) : undefined;
+      const typeset = this.outputs.get(clean);
+      // Typeset out of sight ahead of time: its nodes are moved in, with no parsing.
+      const holder = typeset === undefined ? undefined : this.outputs.takeNodes(clean);
       if (holder) this.el.replaceChildren(...Array.from(holder.childNodes));
-      else if (copy) this.el.replaceChildren(copy);
-      else this.el.innerHTML = clean;
+      else this.el.innerHTML = typeset ?? clean;
       this.source = clean;
-      this.pending = !typeset;
+      this.pending = typeset === undefined;
     });
   }
 
