@@ -4,31 +4,40 @@ import { testWindowData } from '../server/routes/test-window';
 import { DEMO_STUDENT } from '../server/fixtures/users';
 import { TEST_SERIES_ID } from '../server/fixtures/tests';
 import { expect, seedSession, storeKey, test, type DemoServer } from './fixtures';
+import { expectAccessible } from './helpers';
 import { unreadable } from './faults';
 
 const PRACTICE = 'JEE Main Practice Test 1';
 const LIVE = 'JEE Main Live Test 1';
 const LIVE_KEY = storeKey(`${DEMO_STUDENT.user.id}${TEST_SERIES_ID}test-live-1`);
 
-/** From the home screen (without its update prompt and pop-up) through the instructions into the test window. */
-async function openTest(page: Page, server: DemoServer, title: string): Promise<void> {
+/**
+ * From the home screen (without its update prompt and pop-up) through the instructions into the
+ * test window; with `photograph`, each instructions screen is photographed and checked.
+ */
+async function openTest(page: Page, server: DemoServer, title: string, { photograph = false } = {}): Promise<void> {
   const home = homeState(server.state);
   home.appVersion.vNumber = 3;
   home.popups = [];
   await page.goto(server.url);
   const card = page.locator('article', { has: page.getByRole('heading', { name: title }) });
   await card.getByRole('button', { name: 'Take Test' }).click();
+  await expect(page.getByRole('heading', { name: 'General Instructions' })).toBeVisible();
+  if (photograph) await shot(page, 'instructions-general');
   await page.getByRole('button', { name: 'Next' }).click();
+  if (photograph) await shot(page, 'instructions-own');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('app-question-renderer')).toBeVisible();
 }
 
-/** The time left, in seconds. */
-/** Screenshot once the overlays' animations have settled. */
+/** Screenshot once the overlays' animations have settled; every screen photographed passes the accessibility check. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await expectAccessible(page);
 }
+
+/** The time left, in seconds. */
 
 async function clock(page: Page): Promise<number> {
   const text = (await page.getByRole('timer').textContent()) ?? '';
@@ -50,6 +59,30 @@ test.describe('test window', () => {
   test.beforeEach(async ({ page, server }) => {
     server.reset();
     await seedSession(page);
+  });
+
+  test('the instructions, every question type, the expanded palette and the language chooser pass the accessibility check', async ({
+    page,
+    server,
+  }) => {
+    await openTest(page, server, PRACTICE, { photograph: true });
+    const types = ['MCQ', 'MCQ', 'MAQ', 'DTQ', 'TFQ', 'MTQ', 'PTQ'];
+    for (const [i, type] of types.entries()) {
+      await question(page, i + 1, type);
+      await expect(page.locator('app-question-renderer')).toHaveAttribute('data-typeset', 'done');
+      await shot(page, `question-${i + 1}-${type}`);
+      if (i + 1 < types.length) await page.getByRole('button', { name: 'Save & Next' }).click();
+    }
+    const expand = page.getByRole('button', { name: 'Expand question palette' });
+    if (await expand.isVisible()) {
+      await expand.click();
+      await shot(page, 'palette-expanded');
+      await page.getByRole('button', { name: 'Collapse question palette' }).click();
+    }
+    await page.getByRole('button', { name: 'Language' }).click();
+    await expect(page.getByText('Select Language')).toBeVisible();
+    await shot(page, 'language');
+    await page.getByRole('button', { name: 'Cancel' }).click();
   });
 
   test('a practice attempt finds every answer and the clock where they were after a reload', async ({ page, server }) => {

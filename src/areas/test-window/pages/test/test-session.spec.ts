@@ -124,7 +124,7 @@ class FakeUi implements TestWindowUi {
       closed = true;
     };
   }
-  toast(message: string) {
+  async toast(message: string) {
     this.toasts.push(message);
   }
   confirmSubmit() {
@@ -170,7 +170,7 @@ async function openSession(
   const store = reuse.store ?? new FakeStore();
   const ui = new FakeUi();
   setup(api, store);
-  const session = new TestSession({ test: reuse.test ?? TEST, tsId: 's1', examType, userTsId: 'uot-1', index: 2 }, 'u1', api, store, ui);
+  const session = new TestSession({ test: reuse.test ?? TEST, tsId: 's1', examType, userTsId: 'uot-1', index: 2 }, 'u1', api, store, ui, ui);
   await session.open();
   await settle();
   return { session, api, store, ui };
@@ -243,7 +243,7 @@ describe('TestSession', () => {
       const api = new FakeApi();
       const ui = new FakeUi();
       api.holdNext = true;
-      const session = new TestSession({ test: TEST, tsId: 's1', examType: 'PRACTICE', userTsId: 'uot-1', index: 2 }, 'u1', api, new FakeStore(), ui);
+      const session = new TestSession({ test: TEST, tsId: 's1', examType: 'PRACTICE', userTsId: 'uot-1', index: 2 }, 'u1', api, new FakeStore(), ui, ui);
       const opened = session.open();
       await settle();
       expect([ui.overlays, session.quess]).toEqual([2, undefined]);
@@ -436,7 +436,7 @@ describe('TestSession', () => {
       const api = new FakeApi();
       api.holdNext = true;
       const ui = new FakeUi();
-      const session = new TestSession({ test: TEST, tsId: 's1', examType: 'PRACTICE', userTsId: 'uot-1', index: 2 }, 'u1', api, new FakeStore(), ui);
+      const session = new TestSession({ test: TEST, tsId: 's1', examType: 'PRACTICE', userTsId: 'uot-1', index: 2 }, 'u1', api, new FakeStore(), ui, ui);
       void session.open();
       await settle();
       expect(ui.openOverlays).toBe(1);
@@ -476,6 +476,34 @@ describe('TestSession', () => {
       expect([api.submits.length, ui.toasts, ui.left, session.submitState]).toEqual([1, [], 1, 'done']);
       expect(ui.published).toEqual(['submit', { submitType: 'submit', index: 2, testId: 't1' }]);
       expect([store.values.has('u1s1t1'), store.values.has('testAttempt-u1-uot-1')]).toEqual([false, false]);
+    });
+
+    it('keeps the submit overlay up until the window has gone; a failed submit closes it', async () => {
+      const { session, api, ui } = await openSession('PRACTICE', (a) => (a.failSubmits = 1));
+      void session.onSubmitClick();
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect([ui.toasts, ui.overlays, ui.openOverlays]).toEqual([['Submit failed'], 2, 0]);
+      let gone = () => undefined as void;
+      ui.leavePage = () => new Promise<void>((resolve) => (gone = () => resolve(void ui.left++)));
+      void session.onSubmitClick();
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect([api.submits.length, ui.openOverlays, ui.left]).toEqual([2, 1, 0]);
+      gone();
+      await settle();
+      expect([ui.openOverlays, ui.left, session.submitState]).toEqual([0, 1, 'done']);
+    });
+
+    it('a live exit leaves at once and its submit, still on its way, closes its overlay and tells the launcher when done', async () => {
+      const { session, api, ui } = await openSession('LIVE');
+      session.setAnswer('A');
+      await session.requestLeave();
+      expect([ui.left, ui.openOverlays, api.submits.length]).toEqual([1, 1, 0]);
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect([api.submits.length, ui.openOverlays]).toEqual([1, 0]);
+      expect(ui.published).toEqual(['submit', { submitType: 'submit', index: 2, testId: 't1' }]);
     });
 
     it('puts a failed practice save into the submit after sending it again', async () => {
@@ -595,7 +623,7 @@ describe('TestSession', () => {
 
     it('lets a window with odd parameters be left at once', async () => {
       const ui = new FakeUi();
-      const session = new TestSession({ test: { _id: 't1' } as Test }, 'u1', new FakeApi(), new FakeStore(), ui);
+      const session = new TestSession({ test: { _id: 't1' } as Test }, 'u1', new FakeApi(), new FakeStore(), ui, ui);
       await session.open();
       await session.requestLeave();
       expect([session.phase, ui.dialogs, ui.left]).toEqual(['empty', [], 1]);

@@ -1,6 +1,9 @@
+import { Observable, defer, from } from 'rxjs';
 import { normalizeAnswer } from '../../../../components/question-renderer/answer-format';
 import { QsetQs } from '../../../../models/question';
 import { errorMessage } from '../../../../models/error';
+import { FailureText, LoadOutcome, PageLoad } from '../../../../services/page-load';
+import type { Ui } from '../../../../services/ui';
 import {
   AnswerString,
   ExamType,
@@ -60,10 +63,11 @@ export interface TestWindowStore extends ResponseStore {
   get(key: string): Promise<unknown>;
 }
 
+/** The loading overlay and toasts that the session's loads show. */
+export type TestWindowOverlay = Pick<Ui, 'loading' | 'toast'>;
+
 /** What the session asks of the screen. */
 export interface TestWindowUi {
-  /** Shows the loading overlay; resolves with the function that closes it. */
-  loading(): Promise<() => void>;
   toast(message: string): void;
   /** The confirmation "Are you sure want to submit?"; true for "Submit". */
   confirmSubmit(): Promise<boolean>;
@@ -163,8 +167,8 @@ export class TestSession {
   private loads = 0;
   /** The first section's questions, asked for while the earlier answers are still loading. */
   private prefetched: Prefetched | undefined;
-  /** The loading overlays shown for requests still on their way. */
-  private readonly overlays = new Set<Promise<() => void>>();
+  /** What leaving the window ends: the loads still on their way (their overlays close at once, their replies are dropped). */
+  private readonly onLeave = new Set<() => void>();
 
   constructor(
     params: TestPageParams,
@@ -172,6 +176,7 @@ export class TestSession {
     private readonly api: TestWindowApi,
     private readonly store: TestWindowStore,
     private readonly ui: TestWindowUi,
+    private readonly overlay: TestWindowOverlay,
   ) {
     const test = params.test && typeof params.test === 'object' ? params.test : undefined;
     this.test = test;
@@ -259,14 +264,10 @@ export class TestSession {
    * device kept, so a restart never gives back time that was not saved.
    */
   private async getTestResonse(): Promise<boolean> {
-    let records: QsResponse[] | null | undefined;
     const kept = this.copy.load();
-    try {
-      records = await this.withLoading(() => this.api.getResponse(this.userId, this.testId, this.tsId));
-    } catch (err) {
-      this.ui.toast(errorMessage(err, MSG_FAILED_TWICE));
-      return false;
-    }
+    const read = await this.load(() => from(this.api.getResponse(this.userId, this.testId, this.tsId)), { server: MSG_FAILED_TWICE });
+    if (!read.ok) return false;
+    const records = read.value;
     const { spent, unconfirmed } = await kept;
     this.book.loadServerRecords(Array.isArray(records) ? records : []);
     const recorded = this.book.loadUnconfirmed(unconfirmed);
@@ -309,23 +310,29 @@ export class TestSession {
   }
 
   /**
-   * Sends the request while the loading overlay comes up, and closes the overlay either way;
-   * leaving the window closes it at once, so a request still hanging blocks nothing behind it.
+   * One request under the loading overlay, with its failure text. Each request is a load of its
+   * own, so a section picked while another is on its way is never refused. Leaving the window
+   * ends it at once (its overlay closes and its reply is dropped), so a request still hanging
+   * blocks nothing behind it.
    */
-  private async withLoading<T>(work: () => Promise<T>): Promise<T> {
-    const overlay = this.ui.loading();
-    this.overlays.add(overlay);
-    try {
-      return await work();
-    } finally {
-      this.overlays.delete(overlay);
-      void overlay.then((close) => close());
-    }
+  private async load<T>(call: () => Observable<T>, failure: FailureText): Promise<LoadOutcome<T>> {
+    let end: (() => void) | undefined;
+    const leaving = {
+      onDestroy: (fn: () => void) => {
+        end = fn;
+        this.onLeave.add(fn);
+        return () => this.onLeave.delete(fn);
+      },
+    };
+    const outcome = await new PageLoad(call, this.overlay, leaving, { failure }).run();
+    if (end) this.onLeave.delete(end);
+    return outcome;
   }
 
-  private closeOverlays(): void {
-    for (const overlay of this.overlays) void overlay.then((close) => close());
-    this.overlays.clear();
+  private endLoads(): void {
+    const ends = [...this.onLeave];
+    this.onLeave.clear();
+    for (const end of ends) end();
   }
 
   private async readLiveAttempt(): Promise<boolean> {
@@ -353,15 +360,15 @@ export class TestSession {
     }
     let list: QsetQs[] | null | undefined;
     const prefetched = this.takePrefetched(qset, varient);
-    try {
-      // A list already here is shown at once: there is nothing to wait for under the overlay.
-      list = prefetched?.arrived
-        ? prefetched.value
-        : await this.withLoading(() => prefetched?.list ?? this.api.getTestQues(qset, varient));
-    } catch (err) {
-      this.ui.toast(errorMessage(err, MSG_FAILED));
-      this.sectionNotShown(load);
-      return;
+    // A list already here is shown at once: there is nothing to wait for under the overlay.
+    if (prefetched?.arrived) list = prefetched.value;
+    else {
+      const read = await this.load(() => from(prefetched?.list ?? this.api.getTestQues(qset, varient)), { server: MSG_FAILED });
+      if (!read.ok) {
+        if (read.reason === 'failed') this.sectionNotShown(load);
+        return;
+      }
+      list = read.value;
     }
     if (!Array.isArray(list) || list.length === 0) {
       if (varient === 'variantQuestion') this.ui.toast(MSG_NO_LANGUAGE);
@@ -629,34 +636,45 @@ export class TestSession {
     this.submitState = 'sending';
     this.book.hold();
     this.ui.changed();
-    const close = await this.ui.loading();
+    const theme = this.test.theme ?? '';
+    // The overlay stays until the window has gone. The submit is never dropped: leaving (the exit
+    // road leaves while it is on its way) neither ends it nor its overlay, and its reply is applied.
+    const sending = new PageLoad(() => defer(() => this.sendSubmit(theme)), this.overlay, { onDestroy: () => () => undefined });
+    const outcome = await sending.run();
+    if (outcome.ok) return;
+    this.submitState = 'none';
+    this.submitType = before;
+    this.book.release();
+    this.ui.toast(road === 'exit' ? MSG_LIVE_EXIT_FAILED : errorMessage(outcome.error, MSG_FAILED_TWICE));
+    this.ui.changed();
+  }
+
+  /** A second after the submit's start, with every save gone out first; then the window goes. */
+  private async sendSubmit(theme: string): Promise<true> {
     await delay(SUBMIT_DELAY_MS);
     await this.book.flush();
     try {
-      await this.api.submitTest(this.userOnlintTestId, this.book.responseData, this.test.theme ?? '');
+      await this.api.submitTest(this.userOnlintTestId, this.book.responseData, theme);
     } catch (err) {
       // Submitted before (an earlier reply was lost): the attempt is over all the same.
-      if (isAlreadySubmitted(err)) return this.submitted(close);
-      close();
-      this.submitState = 'none';
-      this.submitType = before;
-      this.book.release();
-      this.ui.toast(road === 'exit' ? MSG_LIVE_EXIT_FAILED : errorMessage(err, MSG_FAILED_TWICE));
-      this.ui.changed();
-      return;
+      if (!isAlreadySubmitted(err)) throw err;
     }
-    await this.submitted(close);
+    await this.submitted();
+    return true;
   }
 
   /** The server holds the attempt as submitted: nothing of it stays on the device, and the window goes. */
-  private async submitted(close: () => void): Promise<void> {
+  private async submitted(): Promise<void> {
     this.submitState = 'done';
     void this.copy.remove();
     this.ui.publish('submitType', 'submit');
-    if (this.left) this.publishRecord();
-    else await this.leave();
+    try {
+      if (this.left) this.publishRecord();
+      else await this.leave();
+    } catch {
+      // The stack refused the pop: the attempt is submitted all the same.
+    }
     if (!this.isPractice) void this.book.removeStored();
-    close();
   }
 
   private publishRecord(): void {
@@ -713,7 +731,7 @@ export class TestSession {
     if (this.left) return;
     this.keepTime();
     this.left = true;
-    this.closeOverlays();
+    this.endLoads();
     this.countdown.stop();
     if (this.sectionMove !== undefined) clearTimeout(this.sectionMove);
     if (this.dialog) {
@@ -742,7 +760,7 @@ export class TestSession {
   destroy(): void {
     if (!this.left) this.keepTime();
     this.left = true;
-    this.closeOverlays();
+    this.endLoads();
     this.countdown.stop();
     // Unsent answers stay on the device and go out at the next opening.
     this.book.stop();

@@ -106,6 +106,7 @@ export class TestPage implements OnInit, OnDestroy {
       this.windowApi(),
       this.store,
       this.windowUi(),
+      this.ui,
     );
     if (this.session.phase === 'empty') return;
     document.addEventListener('visibilitychange', this.keepTimeOnHide);
@@ -193,7 +194,6 @@ export class TestPage implements OnInit, OnDestroy {
 
   private windowUi(): TestWindowUi {
     return {
-      loading: () => this.ui.loading(),
       toast: (message) => void this.ui.toast(message, { position: 'top', cssClass: 'toast-back', duration: 3000 }),
       confirmSubmit: () => this.confirmSubmit(),
       exitDialog: (type) =>
