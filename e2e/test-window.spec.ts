@@ -214,6 +214,8 @@ test.describe('test window', () => {
     await page.getByRole('button', { name: 'Exit test' }).click();
     await expect(page.getByText('Do you want to exit the test?')).toBeVisible();
     await shot(page, 'exit-dialog');
+    // Its buttons read as written, not in capitals.
+    expect(await page.locator('.exit-confirm-button').evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText))).toEqual(['Cancel', 'Exit']);
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     await page.getByRole('button', { name: 'Submit test' }).click();
